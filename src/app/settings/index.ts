@@ -1,0 +1,2 @@
+export { buildSettings, readBuildSettings } from './buildSettings';
+export type { BuildSettings } from './buildSettings';

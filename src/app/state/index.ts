@@ -1,0 +1,2 @@
+export { StateHolder } from './StateHolder';
+export { useHolder, useHolderSelector } from './useHolder';
