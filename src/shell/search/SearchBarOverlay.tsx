@@ -1,0 +1,4 @@
+/** The search bar drawn over a title bar; hidden while the bar is closed. */
+export function SearchBarOverlay() {
+  return null;
+}

@@ -1,0 +1,8 @@
+/**
+ * Activity search: the search bar over a title bar, the holders that run queries over the
+ * activities' keywords, and the results view that replaces a screen's body.
+ */
+export { SearchBarOverlay } from './SearchBarOverlay';
+export { SearchResultsView } from './SearchResultsView';
+export { SearchScope, useSearchHolders, useShowsSearchResults } from './SearchScope';
+export type { SearchHolders } from './SearchScope';
