@@ -1,2 +1,57 @@
-// Placeholder entry until the start-up sequence lands.
-export function main(): void {}
+/**
+ * The composition root: the real services start-up runs with. Each subsystem provides its
+ * own; start-up itself only knows their interfaces.
+ */
+import { registerRootComponent } from 'expo';
+import { createElement } from 'react';
+import { Platform } from 'react-native';
+
+import { buildGeneratedConfig, routeToActivityMap, validateAppConfig } from './app/config';
+import { developerLog, reportUncaught } from './app/logging';
+import {
+  createNavigationManagerObserver,
+  createRouteStateObserver,
+  expoOrientationService,
+  navigationManager,
+} from './app/navigation';
+import { asyncStorageBackend, loadPreferences } from './app/preferences';
+import { AppRoot, LOCALE, extraFeatureHolder } from './app/root';
+import { buildSettings } from './app/settings';
+import { AppHost, AppState, installGuardedZone, rootSlot, runStartup } from './app/startup';
+import type { StartupServices } from './app/startup';
+import { screens } from './screens';
+
+const services: StartupServices = {
+  createAppState: () => new AppState(() => loadPreferences(asyncStorageBackend)),
+  buildConfig: () => validateAppConfig(buildGeneratedConfig(buildSettings)),
+  installGuardedZone,
+  crashReporting: {
+    init: async (_config, appRunner) => appRunner(),
+    configureScope: () => {},
+    captureException: (error) => console.error(error),
+  },
+  startAdvertising: async () => {},
+  initializeFirebase: async () => {},
+  createFirebaseParticipant: () => ({ intercept: async () => false, navigated: () => {} }),
+  addNavigationInterceptor: (interceptor) => navigationManager.addInterceptor(interceptor),
+  buildRoot: (config) =>
+    createElement(AppRoot, {
+      config,
+      screens,
+      extraFeatureHolder,
+      observers: (activeRoute) => [
+        createRouteStateObserver(expoOrientationService, activeRoute),
+        // The crash reporter's navigation observer takes this slot.
+        createNavigationManagerObserver(navigationManager, routeToActivityMap(config), reportUncaught),
+      ],
+    }),
+  runRoot: (root) => rootSlot.emit(root),
+  setUpFlurry: () => {},
+  developerLog: (message) => developerLog(message),
+};
+
+export function main(): void {
+  if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = LOCALE;
+  registerRootComponent(AppHost);
+  void runStartup(services);
+}

@@ -1,0 +1,3 @@
+export { asyncStorageBackend } from './asyncStorageBackend';
+export { loadPreferences } from './loadPreferences';
+export type { PreferenceBackend, Preferences } from './types';

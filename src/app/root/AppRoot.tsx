@@ -1,0 +1,117 @@
+import {
+  DefaultTheme,
+  NavigationContainer,
+  createNavigationContainerRef,
+  type LinkingOptions,
+  type NavigationState,
+  type ParamListBase,
+  type Theme,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { AppConfig } from '../config/types';
+import type { NavigationObserver } from '../navigation/observers';
+import { dispatchNavigationEvents, navigationEvents } from '../navigation/observers';
+import { toCssColor } from '../theme/color';
+import { ThemeProvider } from '../theme/ThemeContext';
+import { ActiveRouteHolder, ActiveRouteHolderProvider } from './ActiveRouteHolder';
+import { AppConfigProvider } from './AppConfigContext';
+import type { ExtraFeatureHolder } from './extraFeatureHolder';
+import { buildRouteTable } from './routeTable';
+import type { ScreenRegistry } from './screenRegistry';
+
+export const LOCALE = 'en-US';
+
+export type ObserverFactory = (activeRoute: ActiveRouteHolder) => readonly NavigationObserver[];
+
+export interface AppRootProps {
+  config: AppConfig;
+  screens: ScreenRegistry;
+  extraFeatureHolder: ExtraFeatureHolder;
+  /** The navigation observers in order: route state, crash reporting, navigation manager. */
+  observers: ObserverFactory;
+  /** Drawn over the navigator (the launch notice). */
+  overlays?: ReactNode;
+  activeRouteHolder?: ActiveRouteHolder;
+}
+
+const Stack = createNativeStackNavigator<ParamListBase>();
+
+function navigationTheme(config: AppConfig): Theme {
+  const { colors } = config.theme;
+  return {
+    ...DefaultTheme,
+    colors: {
+      ...DefaultTheme.colors,
+      primary: toCssColor(colors.primary),
+      background: toCssColor(colors.scaffoldBackground),
+      card: toCssColor(colors.surface),
+      text: toCssColor(colors.onBackground),
+      border: toCssColor(colors.divider),
+    },
+  };
+}
+
+/** Each route is a path of its own on the web ("/about", "/dashboard_…"). */
+function linkingFor(config: AppConfig, routes: readonly string[]): LinkingOptions<ParamListBase> {
+  return {
+    prefixes: [],
+    config: {
+      initialRouteName: config.initialRoute,
+      screens: Object.fromEntries(routes.map((route) => [route, route.replace(/^\//, '')])),
+    },
+  };
+}
+
+export function AppRoot({ config, screens, extraFeatureHolder, observers, overlays, activeRouteHolder }: AppRootProps) {
+  // The root's state, created once before its first build: the extra-feature record is
+  // stored, and the navigator ref is what the launch notice reaches the navigator through.
+  const [rootState] = useState(() => {
+    extraFeatureHolder.store(config.extraFeature);
+    const activeRoute = activeRouteHolder ?? new ActiveRouteHolder();
+    return { navigationRef: createNavigationContainerRef<ParamListBase>(), activeRoute, observers: observers(activeRoute) };
+  });
+  const routes = useMemo(() => buildRouteTable(config, screens), [config, screens]);
+  const linking = useMemo(() => linkingFor(config, routes.map((entry) => entry.route)), [config, routes]);
+  const lastState = useRef<NavigationState | undefined>(undefined);
+
+  const onReady = () => {
+    const state = rootState.navigationRef.getRootState();
+    rootState.observers.forEach((observer) => observer.attach?.(rootState.navigationRef));
+    // The initial route counts as pushed, as it is for a navigator that starts with it.
+    dispatchNavigationEvents(rootState.observers, navigationEvents(undefined, state));
+    lastState.current = state;
+  };
+  const onStateChange = (state: NavigationState | undefined) => {
+    dispatchNavigationEvents(rootState.observers, navigationEvents(lastState.current, state));
+    lastState.current = state;
+  };
+
+  return (
+    <AppConfigProvider config={config}>
+      <ActiveRouteHolderProvider holder={rootState.activeRoute}>
+        <ThemeProvider theme={config.theme}>
+          <SafeAreaProvider>
+            <NavigationContainer
+              ref={rootState.navigationRef}
+              theme={navigationTheme(config)}
+              linking={linking}
+              documentTitle={{ formatter: () => config.appName }}
+              onReady={onReady}
+              onStateChange={onStateChange}
+            >
+              <Stack.Navigator initialRouteName={config.initialRoute} screenOptions={{ headerShown: false }}>
+                {routes.map(({ route, Screen }) => (
+                  <Stack.Screen key={route} name={route} component={Screen} />
+                ))}
+              </Stack.Navigator>
+              {overlays}
+            </NavigationContainer>
+          </SafeAreaProvider>
+        </ThemeProvider>
+      </ActiveRouteHolderProvider>
+    </AppConfigProvider>
+  );
+}

@@ -1,0 +1,23 @@
+import type { ExtraFeatureConfig } from '../config/types';
+
+/** Holds the configuration's extra-feature record; it accepts exactly one value. */
+export class ExtraFeatureHolder {
+  private stored: ExtraFeatureConfig | null = null;
+
+  get isSet(): boolean {
+    return this.stored !== null;
+  }
+
+  get value(): ExtraFeatureConfig {
+    if (this.stored === null) throw new Error('The extra-feature holder is not set');
+    return this.stored;
+  }
+
+  store(value: ExtraFeatureConfig): void {
+    if (this.stored !== null) throw new Error('The extra-feature holder accepts one value only');
+    this.stored = value;
+  }
+}
+
+/** The process-wide holder. */
+export const extraFeatureHolder = new ExtraFeatureHolder();

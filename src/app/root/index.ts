@@ -1,0 +1,8 @@
+export { ActiveRouteHolder, ActiveRouteHolderProvider, STOPPED_ROUTE, useActiveRouteHolder } from './ActiveRouteHolder';
+export type { ActiveRouteState } from './ActiveRouteHolder';
+export { AppConfigProvider, useAppConfig } from './AppConfigContext';
+export { AppRoot, LOCALE } from './AppRoot';
+export type { AppRootProps, ObserverFactory } from './AppRoot';
+export { ExtraFeatureHolder, extraFeatureHolder } from './extraFeatureHolder';
+export { buildRouteTable } from './routeTable';
+export type { ScreenRegistry } from './screenRegistry';

@@ -1,0 +1,7 @@
+export { AppHost } from './AppHost';
+export { AppState } from './appState';
+export type { AppStatus } from './appState';
+export { installGuardedZone } from './guardedZone';
+export { rootSlot } from './rootSlot';
+export { runStartup } from './startup';
+export type { CrashReportingStartup, StartupServices } from './types';
