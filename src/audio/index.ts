@@ -1,0 +1,2 @@
+export * from './tracks';
+export * from './handler';
