@@ -5,3 +5,5 @@ export {
   setAnalyticsEcho,
 } from './events/logAnalyticsEvent';
 export type { AnalyticsClient, AnalyticsEventStatus, AnalyticsParams } from './events/logAnalyticsEvent';
+export { EventServerClient, PING_INTERVAL_MS } from './eventServer';
+export type { EventServerDeps, EventServerHttp, EventServerResponse, IntervalTarget } from './eventServer';

@@ -1,0 +1,304 @@
+import { createHmac } from 'node:crypto';
+
+import { EventServerClient, PING_INTERVAL_MS } from './EventServerClient';
+import type { EventServerConfig, EventServerDeps, EventServerResponse } from './types';
+
+const config: EventServerConfig = {
+  baseUrl: 'https://events.example.test:8443/ignored/path',
+  appUuid: '6f1c2a4e-8b3d-4c5f-9e7a-1d2b3c4d5e6f',
+  signingKey: '3f9a0c7e',
+  enabled: true,
+};
+const NOW = 1_700_000_000_123;
+
+type Answer = EventServerResponse | Error;
+
+function json(
+  text: string,
+  status = 200,
+  contentType: string | null = 'application/json',
+): EventServerResponse {
+  return { status, contentType, body: new TextEncoder().encode(text) };
+}
+
+/** A client over fakes: scripted HTTP answers, a manual timer list, a lifecycle it can drive. */
+function harness(answers: Answer[] = [], random = () => 0.5) {
+  const requested: string[] = [];
+  const printed: string[] = [];
+  const timers: { callback: () => void; ms: number; cleared: boolean }[] = [];
+  let lifecycle: (state: string) => void = () => {};
+  const deps: EventServerDeps = {
+    http: {
+      get: async (url) => {
+        requested.push(url);
+        const answer = answers.shift() ?? json('{}');
+        if (answer instanceof Error) throw answer;
+        return answer;
+      },
+    },
+    now: () => NOW,
+    random,
+    timers: {
+      setTimeout: (callback, ms) => {
+        const timer = { callback, ms, cleared: false };
+        timers.push(timer);
+        return timer;
+      },
+      clearTimeout: (handle) => {
+        (handle as { cleared: boolean }).cleared = true;
+      },
+    },
+    lifecycle: { subscribe: (listener) => (lifecycle = listener) },
+    print: (text) => printed.push(text),
+  };
+  const target = { intervalMs: 120_000 };
+  const client = new EventServerClient(target, config, deps);
+  const splashDelays: number[] = [];
+  client.splashDelays.subscribe((delay) => splashDelays.push(delay));
+  const pending = () => timers.filter((timer) => !timer.cleared);
+  return {
+    client,
+    target,
+    requested,
+    printed,
+    splashDelays,
+    pending,
+    lifecycle: (state: string) => lifecycle(state),
+    /** Lets the constructor's ping (or any started ping) run to its end. */
+    settle: () => new Promise((resolve) => setTimeout(resolve, 0)),
+    /** Fires the one scheduled ping. */
+    fireTimer: () => {
+      const [timer] = pending();
+      timer.cleared = true;
+      timer.callback();
+    },
+  };
+}
+
+function query(url: string): [string, string][] {
+  return [...new URL(url).searchParams.entries()];
+}
+
+describe('EventServerClient ping', () => {
+  it('sends the first ping at once, on the authority of the base URL, with its keys in order', async () => {
+    const h = harness();
+    await h.settle();
+    expect(EventServerClient.instance).toBe(h.client);
+    expect(h.requested).toHaveLength(1);
+    const url = new URL(h.requested[0]);
+    expect(`${url.origin}${url.pathname}`).toBe('https://events.example.test:8443/v3/ping/');
+    expect(query(h.requested[0])).toEqual([
+      ['_v', '3'],
+      ['a', config.appUuid],
+      ['l', '1'],
+      ['f', '0'],
+      ['_cb', String(NOW)],
+    ]);
+    expect(h.printed[0]).toBe(`Ping url -> ${h.requested[0]}`);
+  });
+
+  it('flags a periodic ping 0/0 and the first ping after the background 0/1', async () => {
+    const h = harness();
+    await h.settle();
+    h.fireTimer();
+    await h.settle();
+    h.lifecycle('background');
+    h.lifecycle('active');
+    await h.settle();
+    h.fireTimer();
+    await h.settle();
+    const flags = h.requested.map((url) => {
+      const params = new URL(url).searchParams;
+      return `${params.get('l')}${params.get('f')}`;
+    });
+    expect(flags).toEqual(['10', '00', '01', '00']);
+  });
+
+  it.each<
+    [string, Answer, { enabled: boolean; intervalMs: number; splash: number[]; fails: boolean }]
+  >([
+    [
+      'an interstitial delay alone',
+      json('{"interstitialDelay": 60000}'),
+      { enabled: true, intervalMs: 60000, splash: [], fails: false },
+    ],
+    [
+      'a body that is not JSON',
+      json('<html>busy</html>'),
+      { enabled: true, intervalMs: 120000, splash: [], fails: true },
+    ],
+    [
+      'JSON that is not a map',
+      json('[1, 2]'),
+      { enabled: true, intervalMs: 120000, splash: [], fails: true },
+    ],
+    [
+      '"isEnabled" as a string',
+      json(
+        '{"isEnabled": "false", "interstitialDelay": 5000, "splashDelayMin": 1, "splashDelayMax": 2}',
+      ),
+      { enabled: true, intervalMs: 120000, splash: [], fails: true },
+    ],
+    [
+      'a fractional interstitial delay',
+      json(
+        '{"isEnabled": false, "interstitialDelay": 1.5, "splashDelayMin": 1, "splashDelayMax": 2}',
+      ),
+      { enabled: false, intervalMs: 120000, splash: [], fails: true },
+    ],
+    [
+      'only "splashDelayMin"',
+      json('{"splashDelayMin": 4}'),
+      { enabled: true, intervalMs: 120000, splash: [], fails: false },
+    ],
+    [
+      'min 3 / max 3',
+      json('{"splashDelayMin": 3, "splashDelayMax": 3}'),
+      { enabled: true, intervalMs: 120000, splash: [3], fails: false },
+    ],
+    [
+      'min 5 / max 2',
+      json('{"interstitialDelay": 9000, "splashDelayMin": 5, "splashDelayMax": 2}'),
+      { enabled: true, intervalMs: 9000, splash: [], fails: true },
+    ],
+    [
+      'an HTTP 500 with a JSON body',
+      json('{"isEnabled": false, "interstitialDelay": 45000}', 500),
+      { enabled: false, intervalMs: 45000, splash: [], fails: false },
+    ],
+    [
+      'null values, which count as absent',
+      json(
+        '{"isEnabled": null, "interstitialDelay": 7000, "splashDelayMin": null, "splashDelayMax": 3}',
+      ),
+      { enabled: true, intervalMs: 7000, splash: [], fails: false },
+    ],
+    [
+      'a network failure',
+      new TypeError('Network request failed'),
+      { enabled: true, intervalMs: 120000, splash: [], fails: true },
+    ],
+  ])(
+    'with %s applies what comes before the first bad value and schedules the next ping',
+    async (_, answer, expected) => {
+      const h = harness([answer]);
+      await h.settle();
+      expect(h.client.remoteEnabled).toBe(expected.enabled);
+      expect(h.target.intervalMs).toBe(expected.intervalMs);
+      expect(h.splashDelays).toEqual(expected.splash);
+      // A failure ends with the error's text.
+      expect(/Error: /.test(h.printed[h.printed.length - 1])).toBe(expected.fails);
+      expect(h.pending().map((timer) => timer.ms)).toEqual([PING_INTERVAL_MS]);
+    },
+  );
+
+  it.each([
+    [0, 1],
+    [0.5, 6],
+    [0.9999, 10],
+  ])(
+    'draws the splash delay uniformly from min to max inclusive (random %p → %p)',
+    async (draw, delay) => {
+      const h = harness([json('{"splashDelayMin": 1, "splashDelayMax": 10}')], () => draw);
+      await h.settle();
+      expect(h.splashDelays).toEqual([delay]);
+    },
+  );
+
+  it.each<[string, EventServerResponse, string]>([
+    [
+      'no declared charset (ISO-8859-1)',
+      {
+        status: 200,
+        contentType: 'application/json',
+        body: Uint8Array.from(
+          [...'{"n":"caf'].map((c) => c.charCodeAt(0)).concat(0xe9, 0x22, 0x7d),
+        ),
+      },
+      '{"n":"café"}',
+    ],
+    [
+      'a declared UTF-8 charset',
+      json('{"n":"café"}', 200, 'application/json; charset=UTF-8'),
+      '{"n":"café"}',
+    ],
+    ['no content type at all', { ...json('{"n":"x"}'), contentType: null }, '{"n":"x"}'],
+  ])('decodes a body with %s', async (_, answer, printedValue) => {
+    const h = harness([answer]);
+    await h.settle();
+    expect(h.printed[1]).toBe(printedValue);
+  });
+
+  it('does not repeat the launch flag after a failed first ping', async () => {
+    const h = harness([new TypeError('Network request failed')]);
+    await h.settle();
+    h.fireTimer();
+    await h.settle();
+    expect(h.requested.map((url) => new URL(url).searchParams.get('l'))).toEqual(['1', '0']);
+  });
+
+  it('keeps at most one ping scheduled', async () => {
+    const h = harness();
+    await h.settle();
+    await h.client.ping();
+    h.lifecycle('active');
+    await h.settle();
+    expect(h.pending()).toHaveLength(1);
+  });
+
+  it('cancels the schedule in the background, ignores other states and pings at once on return', async () => {
+    const h = harness();
+    await h.settle();
+    h.lifecycle('background');
+    expect(h.pending()).toHaveLength(0);
+    h.lifecycle('inactive');
+    await h.settle();
+    expect(h.requested).toHaveLength(1);
+    h.lifecycle('active');
+    await h.settle();
+    expect(h.requested).toHaveLength(2);
+    expect(h.pending()).toHaveLength(1);
+  });
+
+  it('leaves the schedule to the return when a ping ends while the app is in the background', async () => {
+    const h = harness();
+    h.lifecycle('background');
+    await h.settle();
+    expect(h.pending()).toHaveLength(0);
+  });
+});
+
+describe('EventServerClient.reportImpression', () => {
+  it('sends a signed report with its keys in order', async () => {
+    const h = harness();
+    await h.settle();
+    await h.client.reportImpression();
+    const url = h.requested[1];
+    expect(url.startsWith('https://events.example.test:8443/v3/event/?')).toBe(true);
+    const t = String(NOW);
+    const expected = createHmac('sha1', Buffer.from(config.signingKey, 'utf8'))
+      .update(`${config.appUuid}:${t}:admob:i`, 'utf8')
+      .digest('base64url');
+    expect(query(url)).toEqual([
+      ['_v', '3'],
+      ['a', config.appUuid],
+      ['n', 'admob'],
+      ['e', 'i'],
+      ['t', t],
+      ['_s', expected],
+    ]);
+    expect(expected).toMatch(/^[A-Za-z0-9_-]{27}$/);
+    expect(url.endsWith(`&_s=${expected}`)).toBe(true);
+    expect(h.printed).toContain(`Report url -> ${url}`);
+  });
+
+  it('prints a failed report and does nothing else', async () => {
+    const h = harness([json('{}'), new TypeError('Network request failed')]);
+    await h.settle();
+    const before = h.pending().length;
+    await expect(h.client.reportImpression()).resolves.toBeUndefined();
+    expect(h.requested).toHaveLength(2);
+    expect(h.printed.slice(-1)).toEqual(['TypeError: Network request failed']);
+    expect(h.pending()).toHaveLength(before);
+  });
+});
