@@ -110,12 +110,10 @@ export interface AudioHandler extends MediaCommands {
   customAction(name: string, extras?: Readonly<Record<string, unknown>>): Promise<void>;
 }
 
-/** What the handler writes when playback stops (an `ActiveRouteHolder` fits). */
+/** Where the handler writes "stopped" when playback stops; the app's `ActiveRouteHolder` fits. */
 export interface ActiveRouteWriter {
-  emit(route: string): void;
+  setRoute(route: string | null): void;
 }
-
-export const STOPPED_ROUTE = 'stopped';
 
 export interface AudioHandlerSetup {
   /** When false the handler pauses every track 200 ms before its end. */
