@@ -14,12 +14,20 @@ import {
   expoOrientationService,
   navigationManager,
 } from './app/navigation';
+import type { NavigationObserver } from './app/navigation';
 import { asyncStorageBackend, loadPreferences } from './app/preferences';
 import { AppRoot, LOCALE, extraFeatureHolder } from './app/root';
 import { buildSettings } from './app/settings';
 import { AppHost, AppState, installGuardedZone, rootSlot, runStartup } from './app/startup';
 import type { StartupServices } from './app/startup';
 import { screens } from './screens';
+
+/** Lets the end-to-end suite drive the navigator (test builds only). */
+const exposeNavigatorForTests: NavigationObserver = {
+  attach: (container) => {
+    (globalThis as { __plumetNavigation?: unknown }).__plumetNavigation = container;
+  },
+};
 
 const services: StartupServices = {
   createAppState: () => new AppState(() => loadPreferences(asyncStorageBackend)),
@@ -42,7 +50,12 @@ const services: StartupServices = {
       observers: (activeRoute) => [
         createRouteStateObserver(expoOrientationService, activeRoute),
         // The crash reporter's navigation observer takes this slot.
-        createNavigationManagerObserver(navigationManager, routeToActivityMap(config), reportUncaught),
+        createNavigationManagerObserver(
+          navigationManager,
+          routeToActivityMap(config),
+          reportUncaught,
+        ),
+        ...(buildSettings.e2eHooks ? [exposeNavigatorForTests] : []),
       ],
     }),
   runRoot: (root) => rootSlot.emit(root),
@@ -51,7 +64,8 @@ const services: StartupServices = {
 };
 
 export function main(): void {
-  if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = LOCALE;
+  if (Platform.OS === 'web' && typeof document !== 'undefined')
+    document.documentElement.lang = LOCALE;
   registerRootComponent(AppHost);
   void runStartup(services);
 }

@@ -7,7 +7,6 @@ import { Asset } from 'expo-asset';
 
 const TRACKS = 'downloaded_assets/audioplayer_1676913916_3271a158c7';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 export const bundledAssets: Readonly<Record<string, number>> = Object.freeze({
   [`${TRACKS}/file_1676913957101.mp3`]: require('../../../assets/downloaded_assets/audioplayer_1676913916_3271a158c7/file_1676913957101.mp3'),
   [`${TRACKS}/file_1676913957061.mp3`]: require('../../../assets/downloaded_assets/audioplayer_1676913916_3271a158c7/file_1676913957061.mp3'),
@@ -26,7 +25,6 @@ export const bundledAssets: Readonly<Record<string, number>> = Object.freeze({
   [`${TRACKS}/file_1676914234329.jpg`]: require('../../../assets/downloaded_assets/audioplayer_1676913916_3271a158c7/file_1676914234329.jpg'),
   'music-icon.png': require('../../../assets/music-icon.png'),
 });
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 export const ASSET_URL_PREFIX = 'asset:///';
 

@@ -51,7 +51,12 @@ const activityGenerated: ActivityGeneratedFields = {
 };
 
 function activityIcon(codePoint: number): IconSpec {
-  return { codePoint, fontFamily: 'FontAwesome5_Solid', fontPackage: 'font_awesome_flutter', matchTextDirection: false };
+  return {
+    codePoint,
+    fontFamily: 'FontAwesome5_Solid',
+    fontPackage: 'font_awesome_flutter',
+    matchTextDirection: false,
+  };
 }
 
 /** Title, file name (time part) and search key of each track, in list order. */
@@ -89,7 +94,11 @@ export function buildGeneratedConfig(settings: BuildSettings): AppConfig {
     route: AUDIO_PLAYER_ROUTE,
     icon: activityIcon(0xf001),
     title: 'Audio player',
-    searchKeywords: ['audio', 'player', ...TRACK_TABLE.flatMap(([title, , key]) => [key, title, ARTIST])],
+    searchKeywords: [
+      'audio',
+      'player',
+      ...TRACK_TABLE.flatMap(([title, , key]) => [key, title, ARTIST]),
+    ],
     navigationType: 'backButton',
     extraActions: [],
     themeOverride: activityTheme,
@@ -141,13 +150,23 @@ export function buildGeneratedConfig(settings: BuildSettings): AppConfig {
     generatedLists: [[], []],
   };
 
-  const labelStyle = { fontFamily: 'Lato', fontSize: 20, fontWeight: 700, fontStyle: 'normal', color: 0xff000000 } as const;
+  const labelStyle = {
+    fontFamily: 'Lato',
+    fontSize: 20,
+    fontWeight: 700,
+    fontStyle: 'normal',
+    color: 0xff000000,
+  } as const;
   const audioPlayerButton: DashboardButtonConfig = {
     tile: { columns: 1, mainAxisCells: 2.0 },
     columnSpan: 1,
     rowSpan: 1,
     margin: { left: 6.0, top: 6.0, right: 6.0, bottom: 6.0 },
-    cardShape: { radiusX: 5.0, radiusY: 5.0, side: { color: 0xff15473a, width: 1.0, style: 'solid', inside: true } },
+    cardShape: {
+      radiusX: 5.0,
+      radiusY: 5.0,
+      side: { color: 0xff15473a, width: 1.0, style: 'solid', inside: true },
+    },
     cardColor: 0xffb5daea,
     image: `${TRACK_DIR}/file_1676914234329.jpg`,
     label: 'Audio player',
@@ -175,7 +194,14 @@ export function buildGeneratedConfig(settings: BuildSettings): AppConfig {
     drawer: {
       items: [
         { type: 'activity', activity: dashboard, generatedFlags: [true, false] },
-        { type: 'divider', height: 10.0, thickness: 1.0, indent: 15.0, endIndent: null, color: null },
+        {
+          type: 'divider',
+          height: 10.0,
+          thickness: 1.0,
+          indent: 15.0,
+          endIndent: null,
+          color: null,
+        },
         { type: 'activity', activity: audioPlayer, generatedFlags: [true, false] },
       ],
       headerTitle: 'Header Title',
@@ -199,7 +225,13 @@ export function buildGeneratedConfig(settings: BuildSettings): AppConfig {
     },
     flurryAndroidKey: settings.flurryAndroidKey,
     flurryIosKey: settings.flurryIosKey,
-    extraFeature: { enabled: false, first: 0, second: 0, applicationId: 'com.velmora.sounds.plumet', text: '' },
+    extraFeature: {
+      enabled: false,
+      first: 0,
+      second: 0,
+      applicationId: 'com.velmora.sounds.plumet',
+      text: '',
+    },
     crashReporting: { userId: settings.crashUserId, dsn: settings.sentryDsn },
     projectId: settings.projectId,
     consent: { publisherId: settings.adPublisherId, privacyPolicyUrl: settings.privacyPolicyUrl },

@@ -1,6 +1,17 @@
-export { ASSET_URL_PREFIX, assetModule, bundledAssets, isBundledAsset, resolveAssetUri } from './assetRegistry';
+export {
+  ASSET_URL_PREFIX,
+  assetModule,
+  bundledAssets,
+  isBundledAsset,
+  resolveAssetUri,
+} from './assetRegistry';
 export { deepFreeze } from './deepFreeze';
-export { ABOUT_ROUTE, AUDIO_PLAYER_ROUTE, DASHBOARD_ROUTE, buildGeneratedConfig } from './generated';
+export {
+  ABOUT_ROUTE,
+  AUDIO_PLAYER_ROUTE,
+  DASHBOARD_ROUTE,
+  buildGeneratedConfig,
+} from './generated';
 export {
   activityForRoute,
   configEquals,

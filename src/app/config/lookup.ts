@@ -26,7 +26,10 @@ export function activityForRoute(config: AppConfig, route: string): ActivityConf
 }
 
 /** The button of `item`'s target on `item`'s dashboard, or null when it has none there. */
-export function launchButtonFor(config: AppConfig, item: DashboardItem): DashboardButtonConfig | null {
+export function launchButtonFor(
+  config: AppConfig,
+  item: DashboardItem,
+): DashboardButtonConfig | null {
   const buttons = entryForRoute(config, item.targetRoute).launchButtons;
   return Object.prototype.hasOwnProperty.call(buttons, item.dashboardRoute)
     ? buttons[item.dashboardRoute]
@@ -34,7 +37,10 @@ export function launchButtonFor(config: AppConfig, item: DashboardItem): Dashboa
 }
 
 // Cached beside the record rather than in it, so the cache is no part of the record's value.
-const resolvedButtons = new WeakMap<DashboardActivityConfig, readonly (DashboardButtonConfig | null)[]>();
+const resolvedButtons = new WeakMap<
+  DashboardActivityConfig,
+  readonly (DashboardButtonConfig | null)[]
+>();
 
 /** The dashboard's buttons in item order, computed on first request and cached. */
 export function dashboardButtons(

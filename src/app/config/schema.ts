@@ -52,11 +52,19 @@ const activityBase = {
 };
 
 const track = z
-  .object({ sourceType: z.string(), path: z.string(), metadata: z.object({ title: z.string() }).passthrough() })
+  .object({
+    sourceType: z.string(),
+    path: z.string(),
+    metadata: z.object({ title: z.string() }).passthrough(),
+  })
   .superRefine((value, ctx) => {
     const path = value.path.trim();
     if (value.sourceType === 'assets' && !isBundledAsset(path)) {
-      ctx.addIssue({ code: z.ZodIssueCode.custom, message: `Asset "${path}" is not bundled`, path: ['path'] });
+      ctx.addIssue({
+        code: z.ZodIssueCode.custom,
+        message: `Asset "${path}" is not bundled`,
+        path: ['path'],
+      });
     }
   });
 
@@ -104,8 +112,16 @@ const appConfigShape = z.object({
   drawer: z.object({
     items: z.array(
       z.discriminatedUnion('type', [
-        z.object({ type: z.literal('activity'), activity: z.object({ route: z.string() }).passthrough() }),
-        z.object({ type: z.literal('divider'), height: z.number(), thickness: z.number(), indent: z.number() }),
+        z.object({
+          type: z.literal('activity'),
+          activity: z.object({ route: z.string() }).passthrough(),
+        }),
+        z.object({
+          type: z.literal('divider'),
+          height: z.number(),
+          thickness: z.number(),
+          indent: z.number(),
+        }),
       ]),
     ),
     headerTitle: z.string(),
@@ -127,16 +143,20 @@ function invariantProblems(config: AppConfig): string[] {
   const problems: string[] = [];
   const routes = new Set<string>();
   for (const { activity: entryActivity } of config.activities) {
-    if (routes.has(entryActivity.route)) problems.push(`two activities have the route "${entryActivity.route}"`);
+    if (routes.has(entryActivity.route))
+      problems.push(`two activities have the route "${entryActivity.route}"`);
     routes.add(entryActivity.route);
   }
-  if (!routes.has(config.initialRoute)) problems.push(`initial route "${config.initialRoute}" has no activity`);
+  if (!routes.has(config.initialRoute))
+    problems.push(`initial route "${config.initialRoute}" has no activity`);
   for (const { activity: entryActivity } of config.activities) {
     if (entryActivity.kind !== 'dashboard') continue;
     for (const item of entryActivity.items) {
       const target = config.activities.find((entry) => entry.activity.route === item.targetRoute);
       if (target === undefined) {
-        problems.push(`dashboard "${entryActivity.route}" shows "${item.targetRoute}", which has no activity`);
+        problems.push(
+          `dashboard "${entryActivity.route}" shows "${item.targetRoute}", which has no activity`,
+        );
       } else if (!Object.prototype.hasOwnProperty.call(target.launchButtons, item.dashboardRoute)) {
         problems.push(
           `dashboard item "${item.targetRoute}" has no launch button for dashboard "${item.dashboardRoute}"`,

@@ -147,7 +147,8 @@ export interface AboutActivityConfig extends ActivityConfigBase {
   readonly generatedLists: readonly (readonly unknown[])[];
 }
 
-export type ActivityConfig = DashboardActivityConfig | AudioPlayerActivityConfig | AboutActivityConfig;
+export type ActivityConfig =
+  DashboardActivityConfig | AudioPlayerActivityConfig | AboutActivityConfig;
 
 export interface DashboardButtonConfig {
   readonly tile: TileSpan;

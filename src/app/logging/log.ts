@@ -22,7 +22,9 @@ export function consoleLine(text: string): void {
 
 /** One developer-log record; `name` tags the record's source like the platform log does. */
 export function developerLog(message: string, name?: string): void {
-  console.debug(name ? `${DEVELOPER_LOG_PREFIX} ${name}: ${message}` : `${DEVELOPER_LOG_PREFIX} ${message}`);
+  console.debug(
+    name ? `${DEVELOPER_LOG_PREFIX} ${name}: ${message}` : `${DEVELOPER_LOG_PREFIX} ${message}`,
+  );
 }
 
 export function setErrorLogHook(hook: ErrorLogHook): void {

@@ -21,7 +21,9 @@ export const expoOrientationService: OrientationService = {
     const portraitOnly = orientations.every((o) => o === 'portraitUp' || o === 'portraitDown');
     ScreenOrientation.lockPlatformAsync({
       screenOrientationArrayIOS: orientations.map((o) => IOS[o]),
-      screenOrientationConstantAndroid: portraitOnly ? ANDROID_SENSOR_PORTRAIT : ANDROID_FULL_SENSOR,
+      screenOrientationConstantAndroid: portraitOnly
+        ? ANDROID_SENSOR_PORTRAIT
+        : ANDROID_FULL_SENSOR,
       screenOrientationLockWeb: portraitOnly
         ? ScreenOrientation.WebOrientationLock.PORTRAIT
         : ScreenOrientation.WebOrientationLock.ANY,

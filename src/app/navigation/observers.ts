@@ -1,4 +1,8 @@
-import type { NavigationContainerRef, NavigationState, ParamListBase } from '@react-navigation/native';
+import type {
+  NavigationContainerRef,
+  NavigationState,
+  ParamListBase,
+} from '@react-navigation/native';
 
 /** A route as the observers see it. */
 export interface ObservedRoute {
@@ -15,7 +19,11 @@ export interface NavigationObserver {
 }
 
 export type NavigationEvent =
-  | { readonly kind: 'push'; readonly route: ObservedRoute; readonly previous: ObservedRoute | null }
+  | {
+      readonly kind: 'push';
+      readonly route: ObservedRoute;
+      readonly previous: ObservedRoute | null;
+    }
   | { readonly kind: 'pop'; readonly route: ObservedRoute; readonly visible: ObservedRoute | null };
 
 interface StackRoute {
@@ -45,7 +53,11 @@ export function navigationEvents(
   while (common < a.length && common < b.length && a[common].key === b[common].key) common += 1;
   const events: NavigationEvent[] = [];
   for (let index = a.length - 1; index >= common; index -= 1) {
-    events.push({ kind: 'pop', route: observed(a[index])!, visible: observed(index > 0 ? a[index - 1] : undefined) });
+    events.push({
+      kind: 'pop',
+      route: observed(a[index])!,
+      visible: observed(index > 0 ? a[index - 1] : undefined),
+    });
   }
   for (let index = common; index < b.length; index += 1) {
     events.push({ kind: 'push', route: observed(b[index])!, previous: observed(b[index - 1]) });

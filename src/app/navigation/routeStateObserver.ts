@@ -4,7 +4,12 @@ import type { NavigationObserver } from './observers';
 import type { Orientation, OrientationService } from './orientation';
 
 const PORTRAIT_ONLY: readonly Orientation[] = ['portraitUp', 'portraitDown'];
-const ALL: readonly Orientation[] = ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown'];
+const ALL: readonly Orientation[] = [
+  'landscapeRight',
+  'landscapeLeft',
+  'portraitUp',
+  'portraitDown',
+];
 const PORTRAIT_ROUTE_WORDS = ['audio', 'podcast', 'radio'];
 
 export function orientationsForRoute(name: string): readonly Orientation[] {

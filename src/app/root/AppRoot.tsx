@@ -1,7 +1,7 @@
 import {
   DefaultTheme,
   NavigationContainer,
-  createNavigationContainerRef,
+  useNavigationContainerRef,
   type LinkingOptions,
   type NavigationState,
   type ParamListBase,
@@ -65,21 +65,36 @@ function linkingFor(config: AppConfig, routes: readonly string[]): LinkingOption
   };
 }
 
-export function AppRoot({ config, screens, extraFeatureHolder, observers, overlays, activeRouteHolder }: AppRootProps) {
-  // The root's state, created once before its first build: the extra-feature record is
-  // stored, and the navigator ref is what the launch notice reaches the navigator through.
+export function AppRoot({
+  config,
+  screens,
+  extraFeatureHolder,
+  observers,
+  overlays,
+  activeRouteHolder,
+}: AppRootProps) {
+  // The root's state, created once before its first build, stores the extra-feature record.
   const [rootState] = useState(() => {
     extraFeatureHolder.store(config.extraFeature);
     const activeRoute = activeRouteHolder ?? new ActiveRouteHolder();
-    return { navigationRef: createNavigationContainerRef<ParamListBase>(), activeRoute, observers: observers(activeRoute) };
+    return { activeRoute, observers: observers(activeRoute) };
   });
+  // The navigator's key: what reaches the navigator from outside any screen.
+  const navigationRef = useNavigationContainerRef<ParamListBase>();
   const routes = useMemo(() => buildRouteTable(config, screens), [config, screens]);
-  const linking = useMemo(() => linkingFor(config, routes.map((entry) => entry.route)), [config, routes]);
+  const linking = useMemo(
+    () =>
+      linkingFor(
+        config,
+        routes.map((entry) => entry.route),
+      ),
+    [config, routes],
+  );
   const lastState = useRef<NavigationState | undefined>(undefined);
 
   const onReady = () => {
-    const state = rootState.navigationRef.getRootState();
-    rootState.observers.forEach((observer) => observer.attach?.(rootState.navigationRef));
+    const state = navigationRef.getRootState();
+    rootState.observers.forEach((observer) => observer.attach?.(navigationRef));
     // The initial route counts as pushed, as it is for a navigator that starts with it.
     dispatchNavigationEvents(rootState.observers, navigationEvents(undefined, state));
     lastState.current = state;
@@ -95,14 +110,17 @@ export function AppRoot({ config, screens, extraFeatureHolder, observers, overla
         <ThemeProvider theme={config.theme}>
           <SafeAreaProvider>
             <NavigationContainer
-              ref={rootState.navigationRef}
+              ref={navigationRef}
               theme={navigationTheme(config)}
               linking={linking}
               documentTitle={{ formatter: () => config.appName }}
               onReady={onReady}
               onStateChange={onStateChange}
             >
-              <Stack.Navigator initialRouteName={config.initialRoute} screenOptions={{ headerShown: false }}>
+              <Stack.Navigator
+                initialRouteName={config.initialRoute}
+                screenOptions={{ headerShown: false }}
+              >
                 {routes.map(({ route, Screen }) => (
                   <Stack.Screen key={route} name={route} component={Screen} />
                 ))}

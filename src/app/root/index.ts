@@ -1,4 +1,9 @@
-export { ActiveRouteHolder, ActiveRouteHolderProvider, STOPPED_ROUTE, useActiveRouteHolder } from './ActiveRouteHolder';
+export {
+  ActiveRouteHolder,
+  ActiveRouteHolderProvider,
+  STOPPED_ROUTE,
+  useActiveRouteHolder,
+} from './ActiveRouteHolder';
 export type { ActiveRouteState } from './ActiveRouteHolder';
 export { AppConfigProvider, useAppConfig } from './AppConfigContext';
 export { AppRoot, LOCALE } from './AppRoot';

@@ -25,10 +25,16 @@ function screenBuilder(route: string, screens: ScreenRegistry): ComponentType {
 }
 
 /** Routes in configuration order; a later entry with an equal route replaces the earlier. */
-export function buildRouteTable(config: AppConfig, screens: ScreenRegistry): readonly RouteTableEntry[] {
+export function buildRouteTable(
+  config: AppConfig,
+  screens: ScreenRegistry,
+): readonly RouteTableEntry[] {
   const table = new Map<string, RouteTableEntry>();
   for (const { activity } of config.activities) {
-    table.set(activity.route, { route: activity.route, Screen: screenBuilder(activity.route, screens) });
+    table.set(activity.route, {
+      route: activity.route,
+      Screen: screenBuilder(activity.route, screens),
+    });
   }
   return [...table.values()];
 }

@@ -14,4 +14,6 @@ interface ActivityOfKind {
 }
 
 /** The screen component of each activity kind; each gets its activity record. */
-export type ScreenRegistry = { readonly [K in ActivityKind]: ComponentType<{ activity: ActivityOfKind[K] }> };
+export type ScreenRegistry = {
+  readonly [K in ActivityKind]: ComponentType<{ activity: ActivityOfKind[K] }>;
+};

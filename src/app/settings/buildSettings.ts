@@ -39,7 +39,8 @@ const developmentDefaults: Record<Exclude<EnvName, 'EXPO_PUBLIC_BUILD_PROFILE'>,
   EXPO_PUBLIC_EVENT_SERVER_APP_UUID: '6f1c2a4e-8b3d-4c5f-9e7a-1d2b3c4d5e6f',
   EXPO_PUBLIC_FLURRY_ANDROID_KEY: 'PLUMETANDROID0000DEV',
   EXPO_PUBLIC_FLURRY_IOS_KEY: 'PLUMETIOS00000000DEV',
-  EXPO_PUBLIC_SENTRY_DSN: 'https://0123456789abcdef0123456789abcdef@o0.ingest.sentry.invalid/1234567',
+  EXPO_PUBLIC_SENTRY_DSN:
+    'https://0123456789abcdef0123456789abcdef@o0.ingest.sentry.invalid/1234567',
   EXPO_PUBLIC_CRASH_USER_ID: '40217',
   EXPO_PUBLIC_BANNER_AD_UNIT_ID: 'ca-app-pub-3940256099942544/6300978111',
   EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID: 'ca-app-pub-3940256099942544/1033173712',
@@ -141,7 +142,9 @@ export function readBuildSettings(source: EnvSource = env): BuildSettings {
   }
   const parsed = schema.safeParse(raw);
   if (!parsed.success) {
-    const problems = parsed.error.issues.map((issue) => `${issue.path.join('.')}: ${issue.message}`);
+    const problems = parsed.error.issues.map(
+      (issue) => `${issue.path.join('.')}: ${issue.message}`,
+    );
     throw new Error(`Invalid build settings: ${problems.join('; ')}`);
   }
   return Object.freeze({ ...parsed.data, firebaseWeb: Object.freeze(parsed.data.firebaseWeb) });

@@ -10,7 +10,10 @@ export interface AppStatus {
  * later readers (the launch notice) find it loaded or loading.
  */
 export class AppState {
-  readonly status: AppStatus = Object.freeze({ flag: false, texts: ['', '', '', '', '', ''] as const });
+  readonly status: AppStatus = Object.freeze({
+    flag: false,
+    texts: ['', '', '', '', '', ''] as const,
+  });
   readonly preferences: Promise<Preferences>;
   readonly holder: Record<string, unknown> = {};
   lateFirst: unknown = null;

@@ -37,16 +37,13 @@ export async function runStartup(services: StartupServices): Promise<void> {
   // is built only after the advertising start-up has completed (ads, consent and tracking
   // are dealt with before the first screen); if it hangs, the launch screen stays.
   const appRunner = () => {
-    services.startAdvertising(config).then(
-      () => {
-        try {
-          continuation();
-        } catch (error) {
-          capture(error);
-        }
-      },
-      capture,
-    );
+    services.startAdvertising(config).then(() => {
+      try {
+        continuation();
+      } catch (error) {
+        capture(error);
+      }
+    }, capture);
   };
 
   try {

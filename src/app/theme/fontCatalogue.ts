@@ -15,20 +15,48 @@ interface Face {
   readonly module: number;
 }
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 const catalogue: Readonly<Record<string, readonly Face[]>> = {
   Roboto: [
-    { name: 'Roboto_300Light', weight: 300, italic: false, module: require('@expo-google-fonts/roboto/300Light/Roboto_300Light.ttf') },
-    { name: 'Roboto_400Regular', weight: 400, italic: false, module: require('@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf') },
-    { name: 'Roboto_500Medium', weight: 500, italic: false, module: require('@expo-google-fonts/roboto/500Medium/Roboto_500Medium.ttf') },
-    { name: 'Roboto_700Bold', weight: 700, italic: false, module: require('@expo-google-fonts/roboto/700Bold/Roboto_700Bold.ttf') },
+    {
+      name: 'Roboto_300Light',
+      weight: 300,
+      italic: false,
+      module: require('@expo-google-fonts/roboto/300Light/Roboto_300Light.ttf'),
+    },
+    {
+      name: 'Roboto_400Regular',
+      weight: 400,
+      italic: false,
+      module: require('@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf'),
+    },
+    {
+      name: 'Roboto_500Medium',
+      weight: 500,
+      italic: false,
+      module: require('@expo-google-fonts/roboto/500Medium/Roboto_500Medium.ttf'),
+    },
+    {
+      name: 'Roboto_700Bold',
+      weight: 700,
+      italic: false,
+      module: require('@expo-google-fonts/roboto/700Bold/Roboto_700Bold.ttf'),
+    },
   ],
   Lato: [
-    { name: 'Lato_400Regular', weight: 400, italic: false, module: require('@expo-google-fonts/lato/400Regular/Lato_400Regular.ttf') },
-    { name: 'Lato_700Bold', weight: 700, italic: false, module: require('@expo-google-fonts/lato/700Bold/Lato_700Bold.ttf') },
+    {
+      name: 'Lato_400Regular',
+      weight: 400,
+      italic: false,
+      module: require('@expo-google-fonts/lato/400Regular/Lato_400Regular.ttf'),
+    },
+    {
+      name: 'Lato_700Bold',
+      weight: 700,
+      italic: false,
+      module: require('@expo-google-fonts/lato/700Bold/Lato_700Bold.ttf'),
+    },
   ],
 };
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 export interface FontBase {
   readonly weight: Weight;
@@ -70,6 +98,8 @@ export function fontTextStyle(family: string, base: FontBase): TextStyle {
 /** Loads every face of the catalogue; resolves once the fonts can be drawn. */
 export async function loadFontCatalogue(): Promise<void> {
   const map: Record<string, number> = {};
-  Object.values(catalogue).forEach((faces) => faces.forEach((face) => (map[face.name] = face.module)));
+  Object.values(catalogue).forEach((faces) =>
+    faces.forEach((face) => (map[face.name] = face.module)),
+  );
   await Font.loadAsync(map);
 }

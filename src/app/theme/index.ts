@@ -10,4 +10,11 @@ export {
 export type { FontBase } from './fontCatalogue';
 export { ThemeProvider, useTheme } from './ThemeContext';
 export { TEXT_ROLES } from './types';
-export type { AppTheme, CardThemeData, IconThemeData, TextRole, TextTheme, ThemeColors } from './types';
+export type {
+  AppTheme,
+  CardThemeData,
+  IconThemeData,
+  TextRole,
+  TextTheme,
+  ThemeColors,
+} from './types';

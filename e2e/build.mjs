@@ -1,0 +1,61 @@
+// Builds the web export the end-to-end tests run against (with the test hooks on), unless a
+// build of the current sources is already there.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+const ROOT = new URL('..', import.meta.url).pathname;
+export const DIST = join(ROOT, 'dist');
+const STAMP = join(DIST, '.e2e-build-stamp');
+const INPUTS = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.config.ts',
+  'package-lock.json',
+  'babel.config.js',
+  'public',
+];
+
+export const E2E_BUILD_ENV = {
+  EXPO_PUBLIC_BUILD_PROFILE: 'development',
+  EXPO_PUBLIC_E2E_HOOKS: 'true',
+  EXPO_PUBLIC_LOG_ANALYTICS_EVENTS: 'true',
+};
+
+function newestInput() {
+  let newest = 0;
+  const visit = (path) => {
+    if (!existsSync(path)) return;
+    const stat = statSync(path);
+    if (stat.isDirectory()) {
+      for (const name of readdirSync(path))
+        if (!/\.test\.tsx?$/.test(name)) visit(join(path, name));
+    } else {
+      newest = Math.max(newest, stat.mtimeMs);
+    }
+  };
+  INPUTS.forEach((input) => visit(join(ROOT, input)));
+  return newest;
+}
+
+export function ensureWebExport({ force = false, log = console.log } = {}) {
+  const newest = newestInput();
+  if (!force && existsSync(STAMP) && Number(readFileSync(STAMP, 'utf8')) >= newest) {
+    log(`e2e: reusing the web export in ${relative(ROOT, DIST)}/`);
+    return DIST;
+  }
+  log('e2e: building the web export…');
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+    {
+      cwd: ROOT,
+      env: { ...process.env, ...E2E_BUILD_ENV, CI: '1' },
+      stdio: ['ignore', 'inherit', 'inherit'],
+    },
+  );
+  if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
+  writeFileSync(STAMP, String(newest));
+  return DIST;
+}

@@ -1,0 +1,109 @@
+// What every end-to-end test uses: a headless Chromium on the served web export, with the
+// page's console and developer-log lines collected.
+import { chromium } from 'playwright-core';
+
+import { findChromium } from './chromium.mjs';
+
+export const DEVLOG_PREFIX = '[devlog]';
+export const ROUTES = Object.freeze({
+  dashboard: '/dashboard_1676913834_c0e6e5128a',
+  audioPlayer: '/audioplayer_1676913916_3271a158c7',
+  about: '/about',
+});
+export const PHONE_VIEWPORT = Object.freeze({ width: 390, height: 844 });
+
+export function baseUrl() {
+  const url = process.env.E2E_BASE_URL;
+  if (!url)
+    throw new Error('E2E_BASE_URL is not set: run the end-to-end tests with `npm run test:e2e`.');
+  return url;
+}
+
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--autoplay-policy=no-user-gesture-required',
+  '--use-fake-ui-for-media-stream',
+];
+
+export async function launchBrowser() {
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
+}
+
+/**
+ * Opens the app at `path` in a fresh browser profile. Every request that is not for the
+ * served app is answered by `route` handlers or aborted, so no traffic leaves the machine.
+ */
+export async function openApp(path = '/', options = {}) {
+  const browser = options.browser ?? (await launchBrowser());
+  const context = await browser.newContext({
+    viewport: options.viewport ?? PHONE_VIEWPORT,
+    storageState: options.storageState,
+    serviceWorkers: 'block',
+  });
+  const origin = new URL(baseUrl()).origin;
+  await context.route(
+    (url) => url.origin !== origin,
+    (route) => route.abort('blockedbyclient'),
+  );
+  if (options.setUpContext) await options.setUpContext(context);
+  const page = await context.newPage();
+  const logs = collectLogs(page);
+  await page.goto(new URL(path, baseUrl()).toString());
+  return {
+    browser,
+    context,
+    page,
+    logs,
+    async close() {
+      await context.close();
+      if (!options.browser) await browser.close();
+    },
+  };
+}
+
+export function collectLogs(page) {
+  const consoleLines = [];
+  const pageErrors = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
+  page.on('pageerror', (error) => pageErrors.push(error));
+  return {
+    console: consoleLines,
+    pageErrors,
+    /** Developer-log records, without the prefix ("analytics: v3-navigation {...}"). */
+    devlog: () =>
+      consoleLines
+        .filter((line) => line.startsWith(DEVLOG_PREFIX))
+        .map((line) => line.slice(DEVLOG_PREFIX.length + 1)),
+    /** Analytics events echoed to the developer log, as { name, params }. */
+    events: () =>
+      consoleLines
+        .filter((line) => line.startsWith(`${DEVLOG_PREFIX} analytics: `))
+        .map((line) => {
+          const body = line.slice(`${DEVLOG_PREFIX} analytics: `.length);
+          const space = body.indexOf(' ');
+          return { name: body.slice(0, space), params: JSON.parse(body.slice(space + 1)) };
+        }),
+  };
+}
+
+/** Waits until `predicate` holds, polling; fails with `message` after `timeout` ms. */
+export async function waitFor(
+  predicate,
+  { timeout = 10000, interval = 50, message = 'condition' } = {},
+) {
+  const start = Date.now();
+  for (;;) {
+    if (await predicate()) return;
+    if (Date.now() - start > timeout) throw new Error(`Timed out waiting for ${message}`);
+    await new Promise((resolve) => setTimeout(resolve, interval));
+  }
+}
+
+export function pathOf(page) {
+  return new URL(page.url()).pathname;
+}
