@@ -1,0 +1,106 @@
+package expo.modules.plumetringtone
+
+import android.content.ContentValues
+import android.content.Context
+import android.content.Intent
+import android.media.RingtoneManager
+import android.net.Uri
+import android.os.Build
+import android.os.Environment
+import android.provider.MediaStore
+import android.provider.Settings
+import expo.modules.kotlin.exception.CodedException
+import expo.modules.kotlin.modules.Module
+import expo.modules.kotlin.modules.ModuleDefinition
+import expo.modules.kotlin.records.Field
+import expo.modules.kotlin.records.Record
+import java.io.File
+
+class SoundFileOptions : Record {
+  @Field val path: String = ""
+  @Field val mimeType: String? = null
+}
+
+/** The same words Android uses when the app may not change system settings; JS keys on its ending. */
+class WriteSettingsNotGrantedException(packageName: String) :
+  CodedException("$packageName was not granted  this permission: android.permission.WRITE_SETTINGS.")
+
+class PlumetRingtoneModule : Module() {
+  private val context: Context
+    get() = requireNotNull(appContext.reactContext) { "No React context" }
+
+  override fun definition() = ModuleDefinition {
+    Name("PlumetRingtone")
+
+    AsyncFunction("getPlatformSdk") { Build.VERSION.SDK_INT }
+
+    AsyncFunction("getExternalStorageDirectories") { type: String ->
+      context.getExternalFilesDirs(environmentDirectory(type)).filterNotNull().map { it.absolutePath }
+    }
+
+    AsyncFunction("setRingtone") { options: SoundFileOptions ->
+      setDefaultSound(options, RingtoneManager.TYPE_RINGTONE)
+    }
+    AsyncFunction("setNotification") { options: SoundFileOptions ->
+      setDefaultSound(options, RingtoneManager.TYPE_NOTIFICATION)
+    }
+    AsyncFunction("setAlarm") { options: SoundFileOptions ->
+      setDefaultSound(options, RingtoneManager.TYPE_ALARM)
+    }
+  }
+
+  private fun environmentDirectory(type: String): String = when (type) {
+    "ringtones" -> Environment.DIRECTORY_RINGTONES
+    "notifications" -> Environment.DIRECTORY_NOTIFICATIONS
+    "alarms" -> Environment.DIRECTORY_ALARMS
+    else -> throw IllegalArgumentException("Unknown storage directory type \"$type\"")
+  }
+
+  private fun setDefaultSound(options: SoundFileOptions, type: Int): Boolean {
+    if (!Settings.System.canWrite(context)) {
+      // The permission can only be granted on this system screen, so take the user there.
+      val intent = Intent(Settings.ACTION_MANAGE_WRITE_SETTINGS, Uri.parse("package:${context.packageName}"))
+        .addFlags(Intent.FLAG_ACTIVITY_NEW_TASK)
+      context.startActivity(intent)
+      throw WriteSettingsNotGrantedException(context.packageName)
+    }
+    val file = File(options.path)
+    if (!file.isFile) return false
+    val uri = registerSound(file, options.mimeType ?: "audio/mpeg", type) ?: return false
+    RingtoneManager.setActualDefaultRingtoneUri(context, type, uri)
+    return true
+  }
+
+  /** Adds the sound to the media store, flagged for its kind, so the system settings can list it. */
+  private fun registerSound(file: File, mimeType: String, type: Int): Uri? {
+    val resolver = context.contentResolver
+    val values = ContentValues().apply {
+      put(MediaStore.MediaColumns.DISPLAY_NAME, file.name)
+      put(MediaStore.MediaColumns.TITLE, file.nameWithoutExtension)
+      put(MediaStore.MediaColumns.MIME_TYPE, mimeType)
+      put(MediaStore.Audio.AudioColumns.IS_RINGTONE, type == RingtoneManager.TYPE_RINGTONE)
+      put(MediaStore.Audio.AudioColumns.IS_NOTIFICATION, type == RingtoneManager.TYPE_NOTIFICATION)
+      put(MediaStore.Audio.AudioColumns.IS_ALARM, type == RingtoneManager.TYPE_ALARM)
+    }
+    if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {
+      // From API level 29 the store owns the copy: write it through the resolver.
+      values.put(MediaStore.MediaColumns.RELATIVE_PATH, publicDirectory(type))
+      values.put(MediaStore.MediaColumns.IS_PENDING, 1)
+      val collection = MediaStore.Audio.Media.getContentUri(MediaStore.VOLUME_EXTERNAL_PRIMARY)
+      val uri = resolver.insert(collection, values) ?: return null
+      val output = resolver.openOutputStream(uri) ?: return null
+      output.use { out -> file.inputStream().use { it.copyTo(out) } }
+      resolver.update(uri, ContentValues().apply { put(MediaStore.MediaColumns.IS_PENDING, 0) }, null, null)
+      return uri
+    }
+    @Suppress("DEPRECATION")
+    values.put(MediaStore.MediaColumns.DATA, file.absolutePath)
+    return resolver.insert(MediaStore.Audio.Media.EXTERNAL_CONTENT_URI, values)
+  }
+
+  private fun publicDirectory(type: Int): String = when (type) {
+    RingtoneManager.TYPE_NOTIFICATION -> Environment.DIRECTORY_NOTIFICATIONS
+    RingtoneManager.TYPE_ALARM -> Environment.DIRECTORY_ALARMS
+    else -> Environment.DIRECTORY_RINGTONES
+  }
+}
