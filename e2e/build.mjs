@@ -39,23 +39,35 @@ function newestInput() {
   return newest;
 }
 
-export function ensureWebExport({ force = false, log = console.log } = {}) {
+/** The build settings of the plain app build (`npm run web`): no test hooks. */
+export const APP_BUILD_ENV = { ...E2E_BUILD_ENV, EXPO_PUBLIC_E2E_HOOKS: 'false' };
+
+function readStamp() {
+  try {
+    return JSON.parse(readFileSync(STAMP, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+export function ensureWebExport({ force = false, env = E2E_BUILD_ENV, log = console.log } = {}) {
   const newest = newestInput();
-  if (!force && existsSync(STAMP) && Number(readFileSync(STAMP, 'utf8')) >= newest) {
-    log(`e2e: reusing the web export in ${relative(ROOT, DIST)}/`);
+  const stamp = readStamp();
+  if (!force && stamp && stamp.newest >= newest && JSON.stringify(stamp.env) === JSON.stringify(env)) {
+    log(`web: reusing the web export in ${relative(ROOT, DIST)}/`);
     return DIST;
   }
-  log('e2e: building the web export…');
+  log('web: building the web export…');
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
     {
       cwd: ROOT,
-      env: { ...process.env, ...E2E_BUILD_ENV, CI: '1' },
+      env: { ...process.env, ...env, CI: '1' },
       stdio: ['ignore', 'inherit', 'inherit'],
     },
   );
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
-  writeFileSync(STAMP, String(newest));
+  writeFileSync(STAMP, JSON.stringify({ newest, env }));
   return DIST;
 }

@@ -8,13 +8,15 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppConfig } from '../config/types';
 import type { NavigationObserver } from '../navigation/observers';
 import { dispatchNavigationEvents, navigationEvents } from '../navigation/observers';
+import { logCaughtError } from '../logging';
 import { toCssColor } from '../theme/color';
+import { loadFontCatalogue } from '../theme/fontCatalogue';
 import { ThemeProvider } from '../theme/ThemeContext';
 import { ActiveRouteHolder, ActiveRouteHolderProvider } from './ActiveRouteHolder';
 import { AppConfigProvider } from './AppConfigContext';
@@ -91,6 +93,7 @@ export function AppRoot({
     [config, routes],
   );
   const lastState = useRef<NavigationState | undefined>(undefined);
+  const fontsReady = useFontCatalogue();
 
   const onReady = () => {
     const state = navigationRef.getRootState();
@@ -103,6 +106,10 @@ export function AppRoot({
     dispatchNavigationEvents(rootState.observers, navigationEvents(lastState.current, state));
     lastState.current = state;
   };
+
+  // The first frame waits for the fonts (read from the bundle, a few milliseconds) so that
+  // text never jumps from a fallback face to its own.
+  if (!fontsReady) return null;
 
   return (
     <AppConfigProvider config={config}>
@@ -132,4 +139,18 @@ export function AppRoot({
       </ActiveRouteHolderProvider>
     </AppConfigProvider>
   );
+}
+
+function useFontCatalogue(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    loadFontCatalogue()
+      .catch(logCaughtError)
+      .finally(() => live && setReady(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return ready;
 }
