@@ -20,6 +20,7 @@ import { AppRoot, LOCALE, extraFeatureHolder } from './app/root';
 import { buildSettings } from './app/settings';
 import { AppHost, AppState, installGuardedZone, rootSlot, runStartup } from './app/startup';
 import type { StartupServices } from './app/startup';
+import { applyE2eConfigVariant } from './e2eConfigVariants';
 import { screens } from './screens';
 
 /** Lets the end-to-end suite drive the navigator (test builds only). */
@@ -31,7 +32,11 @@ const exposeNavigatorForTests: NavigationObserver = {
 
 const services: StartupServices = {
   createAppState: () => new AppState(() => loadPreferences(asyncStorageBackend)),
-  buildConfig: () => validateAppConfig(buildGeneratedConfig(buildSettings)),
+  buildConfig: () => {
+    const config = buildGeneratedConfig(buildSettings);
+    const search = typeof location === 'undefined' ? '' : location.search;
+    return validateAppConfig(buildSettings.e2eHooks ? applyE2eConfigVariant(config, search) : config);
+  },
   installGuardedZone,
   crashReporting: {
     init: async (_config, appRunner) => appRunner(),
