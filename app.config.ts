@@ -24,7 +24,15 @@ const config: ExpoConfig = {
     output: 'single',
     name: 'Plumet Sounds',
   },
-  plugins: ['expo-font', 'expo-screen-orientation', 'expo-web-browser'],
+  plugins: [
+    [
+      'expo-splash-screen',
+      { image: './assets/music-icon.png', imageWidth: 160, backgroundColor: '#F1F7F5' },
+    ],
+    'expo-font',
+    'expo-screen-orientation',
+    'expo-web-browser',
+  ],
 };
 
 export default config;
