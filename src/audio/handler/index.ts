@@ -1,1 +1,14 @@
 export * from './types';
+export { AudioPlayerHandler } from './AudioPlayerHandler';
+export {
+  PlaybackEngineError,
+  effectiveSequence,
+  type EngineSource,
+  type LoopMode,
+  type PlaybackEngine,
+  type PlaybackEvent,
+  type SequenceState,
+} from './PlaybackEngine';
+export { audioServiceSettings, type AudioServiceSettings, type MediaService } from './MediaService';
+export { createAudioService, type AudioServiceParts } from './audioService';
+export { INITIAL_PLAYBACK_STATE, positionAt } from './playbackState';

@@ -1,0 +1,34 @@
+/**
+ * The platform's sound output under the playlist engine: it plays one source at a time
+ * and may keep others preloaded. The web twin drives HTMLAudioElements, the native twin
+ * react-native-track-player, tests a fake. Times are milliseconds.
+ */
+import type { Observable } from 'rxjs';
+
+export type OutputEvent =
+  | { readonly type: 'playing' }
+  | { readonly type: 'waiting' }
+  | { readonly type: 'canplay' }
+  | { readonly type: 'ended' }
+  | { readonly type: 'duration' }
+  | { readonly type: 'position' }
+  | { readonly type: 'error'; readonly error: unknown };
+
+export interface AudioOutput {
+  readonly events: Observable<OutputEvent>;
+  /** Makes `uri` the current source at `position`; resolves when it can play. */
+  load(uri: string, position: number): Promise<void>;
+  /** Sources that may play next; an output may prepare them so that they start faster. */
+  preload(uris: readonly string[]): void;
+  /** Starts the current source; rejects when the platform refuses. */
+  play(): Promise<void>;
+  pause(): void;
+  seek(position: number): Promise<void>;
+  setRate(speed: number): void;
+  /** Drops the current source. */
+  unload(): void;
+  dispose(): void;
+  readonly position: number;
+  readonly bufferedPosition: number;
+  readonly duration: number | null;
+}

@@ -1,0 +1,73 @@
+import { createAudioService } from './audioService';
+import { audioServiceSettings } from './MediaService';
+import { FakeMediaService, FakePlaybackEngine } from './testing';
+
+const setup = (initialIndex: number) => ({
+  resetAtPlaylistEnd: false,
+  registry: { setRoute: () => {} },
+  initialIndex,
+  items: [0, 1, 2].map((n) => ({ id: `asset:///sounds/${n}.mp3`, title: `Plumet ${n}` })),
+});
+
+function service() {
+  const mediaService = new FakeMediaService();
+  const engines: FakePlaybackEngine[] = [];
+  const start = createAudioService({
+    mediaService,
+    settings: audioServiceSettings('com.velmora.sounds.plumet'),
+    createEngine: () => {
+      const engine = new FakePlaybackEngine();
+      engines.push(engine);
+      return engine;
+    },
+  });
+  return { mediaService, engines, start };
+}
+
+describe('the audio service start-up', () => {
+  it('starts the media service with the notification settings', async () => {
+    const { mediaService, start } = service();
+    await start(setup(0));
+    expect(mediaService.startCalls[0]).toEqual({
+      notificationChannelId: 'com.velmora.sounds.plumet',
+      notificationChannelName: 'Audio Service Demo',
+      notificationChannelDescription: null,
+      notificationIcon: 'mipmap/ic_launcher',
+      notificationColor: null,
+      notificationClickStartsActivity: true,
+      resumeOnClick: true,
+      showNotificationBadge: false,
+      notificationOngoing: true,
+      stopForegroundOnPause: true,
+      fastForwardInterval: 10_000,
+      rewindInterval: 10_000,
+      preloadArtwork: false,
+      artDownscaleSize: null,
+    });
+  });
+
+  it('mirrors the newest handler and delivers the notification buttons to it', async () => {
+    const { mediaService, engines, start } = service();
+    const first = await start(setup(0));
+    const second = await start(setup(1));
+    await Promise.all(
+      [first, second].map((handler) => (handler as { ready?: Promise<void> }).ready),
+    );
+    expect(engines).toHaveLength(2);
+    expect(mediaService.handler).toBe(second);
+    expect(mediaService.shown.item?.title).toBe('Plumet 1');
+
+    await mediaService.press('play');
+    await mediaService.press('skipToNext');
+    expect(engines[1].playing).toBe(true);
+    expect(mediaService.shown.item?.title).toBe('Plumet 2');
+    expect(mediaService.shown.state?.controls.map((control) => control.label)).toContain('Pause');
+    expect(engines[0].playing).toBe(false);
+  });
+
+  it('fails when the media service cannot start', async () => {
+    const { mediaService, start } = service();
+    mediaService.failStart = new Error('no media session');
+    await expect(start(setup(0))).rejects.toThrow('no media session');
+  });
+});
