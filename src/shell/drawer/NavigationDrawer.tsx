@@ -1,0 +1,56 @@
+import { useEffect, useRef } from 'react';
+import type { View } from 'react-native';
+
+import { ABOUT_ROUTE, type ActivityConfig, type DrawerConfig } from '../../app/config';
+import { reportUncaught } from '../../app/logging';
+import { useAppConfig } from '../../app/root';
+import { useTheme } from '../../app/theme';
+import { useStatusBarHeight } from '../scaffold/ActivityTitleBar';
+import { useDrawerControl } from '../scaffold/drawerControl';
+import { useShellNavigator } from '../scaffold/shellNavigator';
+import { useShellServices } from '../scaffold/shellServices';
+import { drawerScrollHolder } from './drawerScroll';
+import { drawerTheme } from './drawerTheme';
+import { DrawerView } from './DrawerView';
+import { focusEntry } from './focusEntry';
+
+/**
+ * The drawer's content, wired: an activity entry closes the drawer and opens its activity
+ * through the navigation manager (the current one is not special: it opens again on top);
+ * the About entry closes it and pushes the About page directly.
+ */
+export function NavigationDrawer({ drawer }: { drawer: DrawerConfig }) {
+  const theme = useTheme();
+  const { colorScheme } = useAppConfig();
+  const control = useDrawerControl();
+  const navigator = useShellNavigator();
+  const { navigation } = useShellServices();
+  const topInset = useStatusBarHeight();
+  const firstEntry = useRef<View>(null);
+
+  useEffect(() => {
+    if (control.isOpen) focusEntry(firstEntry);
+  }, [control.isOpen]);
+
+  const openActivity = (activity: ActivityConfig) => {
+    control.close();
+    navigation.navigate(navigator, activity).catch(reportUncaught);
+  };
+  const openAbout = () => {
+    control.close();
+    navigator.push(ABOUT_ROUTE);
+  };
+
+  return (
+    <DrawerView
+      ref={firstEntry}
+      drawer={drawer}
+      theme={drawerTheme(theme, colorScheme)}
+      topInset={topInset}
+      scroll={drawerScrollHolder(drawer)}
+      interactive={control.isOpen}
+      onSelectActivity={openActivity}
+      onSelectAbout={openAbout}
+    />
+  );
+}

@@ -1,0 +1,42 @@
+import { FontAwesome5, MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { I18nManager, type StyleProp, type TextStyle } from 'react-native';
+
+import { glyphFor, type Glyph, type IconRef } from './glyphMap';
+
+interface GlyphProps {
+  readonly glyph: Glyph;
+  readonly size: number;
+  readonly color: string;
+  readonly mirrored?: boolean;
+  readonly style?: StyleProp<TextStyle>;
+}
+
+/** Draws one glyph; icons are decorative, the control around them carries the label. */
+export function GlyphIcon({ glyph, size, color, mirrored = false, style }: GlyphProps) {
+  const common = {
+    size,
+    color,
+    style: [mirrored ? { transform: [{ scaleX: -1 }] } : null, style],
+    accessible: false,
+    importantForAccessibility: 'no' as const,
+    accessibilityElementsHidden: true,
+  };
+  if (glyph.set === 'FontAwesome5') {
+    return <FontAwesome5 solid name={glyph.name as ComponentProps<typeof FontAwesome5>['name']} {...common} />;
+  }
+  return <MaterialIcons name={glyph.name as ComponentProps<typeof MaterialIcons>['name']} {...common} />;
+}
+
+interface ConfigIconProps {
+  readonly icon: IconRef & { readonly matchTextDirection?: boolean };
+  readonly size: number;
+  readonly color: string;
+  readonly style?: StyleProp<TextStyle>;
+}
+
+/** An icon the configuration names by code point; mirrored in right-to-left layouts when it asks to be. */
+export function ConfigIcon({ icon, size, color, style }: ConfigIconProps) {
+  const mirrored = (icon.matchTextDirection ?? false) && I18nManager.isRTL;
+  return <GlyphIcon glyph={glyphFor(icon)} size={size} color={color} mirrored={mirrored} style={style} />;
+}

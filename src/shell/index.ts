@@ -1,0 +1,8 @@
+/**
+ * The activity shell: the frame every activity screen stands in (title bar, drawer, banner
+ * slot, search), the dashboard and the About page, and the icon mapping.
+ */
+export { ActivityScaffold, ShellServicesProvider, useShellNavigator } from './scaffold';
+export type { ActivityScaffoldProps, ShellNavigator, ShellServices } from './scaffold';
+export { ConfigIcon, GlyphIcon, MATERIAL_CODE_POINTS, glyphFor, materialIcon } from './icons';
+export type { Glyph, IconRef } from './icons';

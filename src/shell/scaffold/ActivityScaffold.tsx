@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { ActivityConfig } from '../../app/config';
+import { SearchBarOverlay, SearchResultsView, useShowsSearchResults } from '../search';
+import { ActivityTitleBar, useStatusBarHeight } from './ActivityTitleBar';
+import { CrossFade } from './CrossFade';
+import { ScaffoldFrame } from './ScaffoldFrame';
+
+export interface ActivityScaffoldProps {
+  readonly activity: ActivityConfig;
+  /** The activity's own content, below the title bar. */
+  readonly children: ReactNode;
+}
+
+/** The common frame of an activity screen: title bar over the body (or the search results), banner below. */
+export function ActivityScaffold({ activity, children }: ActivityScaffoldProps) {
+  return (
+    <ScaffoldFrame activity={activity}>
+      <ScaffoldContent activity={activity}>{children}</ScaffoldContent>
+    </ScaffoldFrame>
+  );
+}
+
+// Inside the frame, so the search holders it reads are this screen's.
+function ScaffoldContent({ activity, children }: ActivityScaffoldProps) {
+  const showsResults = useShowsSearchResults();
+  const statusBarHeight = useStatusBarHeight();
+  return (
+    <>
+      <View>
+        <ActivityTitleBar activity={activity} />
+        <View pointerEvents="box-none" style={[styles.searchOverlay, { top: statusBarHeight }]}>
+          <SearchBarOverlay />
+        </View>
+      </View>
+      <CrossFade showSecond={showsResults} first={children} second={<SearchResultsView />} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  searchOverlay: { position: 'absolute', left: 0, right: 0, zIndex: 2 },
+});

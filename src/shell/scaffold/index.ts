@@ -1,0 +1,18 @@
+export { ActivityScaffold } from './ActivityScaffold';
+export type { ActivityScaffoldProps } from './ActivityScaffold';
+export { ActivityTitleBar, useStatusBarHeight } from './ActivityTitleBar';
+export { BottomSlot } from './BottomSlot';
+export { CROSS_FADE_MS, CrossFade } from './CrossFade';
+export { useDrawerControl } from './drawerControl';
+export type { DrawerControl } from './drawerControl';
+export { hasDrawer, leadingControlFor } from './leadingControl';
+export type { LeadingControl } from './leadingControl';
+export { ScaffoldFrame } from './ScaffoldFrame';
+export { useShellNavigator } from './shellNavigator';
+export type { ShellNavigator } from './shellNavigator';
+export { ShellServicesProvider, useShellServices } from './shellServices';
+export type { ShellServices } from './shellServices';
+export { aboutAction, splitActions, titleBarActions } from './titleBarActions';
+export type { ActionNavigator, TitleBarAction } from './titleBarActions';
+export { RAISED_SHADOW, TOOLBAR_HEIGHT, TitleBarView } from './TitleBarView';
+export { EXTRA_FEATURE_UNSET, useExtraFeatureCheck } from './useExtraFeatureCheck';
