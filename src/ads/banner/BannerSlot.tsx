@@ -1,8 +1,38 @@
-import { View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ActivityConfig } from '../../app/config';
+import type { BannerManager } from './BannerManager';
+import { bannerManager } from './bannerManager.instance';
 
-/** The banner strip under an activity. (Placeholder until the advertising side lands.) */
-export function BannerSlot(_props: { activity: ActivityConfig }) {
-  return <View testID="banner-slot" />;
+export interface BannerSlotProps {
+  readonly activity: ActivityConfig;
+  /** The process-wide manager unless a test hands in its own. */
+  readonly manager?: BannerManager;
 }
+
+/**
+ * The banner strip under an activity: a thin black line on top and the picked banner centred
+ * in the safe area. The strip stays when nothing is picked or the banner fails.
+ */
+export function BannerSlot({ activity, manager = bannerManager() }: BannerSlotProps) {
+  // Picked once per slot: a re-render must not swap the banner that is already loading.
+  const [banner] = useState(() => manager.pickBannerUnit(activity));
+  return (
+    <SafeAreaView testID="banner-slot" edges={['left', 'right', 'bottom']} style={styles.strip}>
+      {banner}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    width: '100%',
+    alignItems: 'center',
+    borderTopWidth: 0.5,
+    borderTopColor: '#000000',
+    paddingTop: 16,
+    paddingBottom: 8,
+  },
+});

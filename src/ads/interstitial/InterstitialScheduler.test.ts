@@ -1,0 +1,123 @@
+import { buildGeneratedConfig } from '../../app/config';
+import { NavigationManager, type NavigationInterceptor } from '../../app/navigation';
+import { readBuildSettings } from '../../app/settings';
+import { FakeAdsSdk } from '../testing/fakes';
+import { InterstitialAdUnit } from './InterstitialAdUnit';
+import {
+  InterstitialScheduler,
+  neverShowInterstitials,
+  type PacingRule,
+} from './InterstitialScheduler';
+
+const config = buildGeneratedConfig(readBuildSettings({}));
+const about = config.activities.find((entry) => entry.activity.kind === 'about')!.activity;
+
+function schedulerWith({
+  random = (): number => 0.5,
+  pacing = neverShowInterstitials,
+}: { random?: () => number; pacing?: PacingRule } = {}) {
+  const sdk = new FakeAdsSdk();
+  const interceptors: NavigationInterceptor[] = [];
+  const scheduler = new InterstitialScheduler({
+    addInterceptor: (i) => interceptors.push(i),
+    random,
+    pacing,
+  });
+  const unit = new InterstitialAdUnit(config.interstitialAdUnits[0].adUnitId, {
+    sdk,
+    initializer: { initializeAdSdk: async () => true },
+    now: () => 1_000_000,
+    logEvent: jest.fn(),
+    reportImpression: jest.fn(async () => {}),
+    developerLog: jest.fn(),
+  });
+  return { sdk, interceptors, scheduler, unit };
+}
+
+describe('InterstitialScheduler', () => {
+  it('sets up in order: units, interceptor, configured interval over a pinged one, loads', () => {
+    const { sdk, interceptors, scheduler, unit } = schedulerWith();
+    scheduler.intervalMs = 60000; // an early ping's "interstitialDelay"
+    scheduler.setUp(config, [unit]);
+    expect(scheduler.units).toEqual([unit]);
+    expect(interceptors).toEqual([scheduler]);
+    expect(scheduler.intervalMs).toBe(120000);
+    expect(scheduler.suspended).toBe(false);
+    expect(unit.scheduler).toBe(scheduler);
+    expect(sdk.loads).toHaveLength(1);
+
+    scheduler.intervalMs = 45000; // a later ping stays in force
+    expect(scheduler.intervalMs).toBe(45000);
+  });
+
+  it.each([
+    [0, 2],
+    [0.2499, 2],
+    [0.25, 3],
+    [0.5, 4],
+    [0.9999, 5],
+  ])('draws the navigation threshold from 2 to 5 (random %f → %i)', (draw, threshold) => {
+    const { scheduler, unit } = schedulerWith({ random: () => draw });
+    scheduler.setUp(config, [unit]);
+    expect(scheduler.navigationThreshold).toBe(threshold);
+  });
+
+  it('with loaded units lets every navigation proceed at once', async () => {
+    const { sdk, scheduler, unit } = schedulerWith();
+    scheduler.setUp(config, [unit]);
+    const ad = sdk.succeedLatest();
+    const manager = new NavigationManager(jest.fn());
+    manager.addInterceptor(scheduler);
+    const pushed: string[] = [];
+    for (let i = 0; i < 6; i += 1)
+      await manager.navigate({ push: (route) => pushed.push(route) }, about);
+    expect(pushed).toHaveLength(6);
+    expect(ad.shown).toBe(0);
+    expect(scheduler.pendingContinuation).toBeNull();
+  });
+
+  describe('with a rule that holds a navigation back', () => {
+    const showFirst: PacingRule = { unitToShow: (state) => state.units[0] };
+
+    it('navigates only when the shown ad is dismissed, and only once', async () => {
+      const { sdk, scheduler, unit } = schedulerWith({ pacing: showFirst });
+      scheduler.setUp(config, [unit]);
+      const ad = sdk.succeedLatest();
+      const logEvent = jest.fn();
+      const manager = new NavigationManager(logEvent);
+      manager.addInterceptor(scheduler);
+      const pushed: string[] = [];
+
+      await manager.navigate({ push: (route) => pushed.push(route) }, about);
+      expect([ad.shown, pushed.length, logEvent.mock.calls.length]).toEqual([1, 0, 0]);
+
+      ad.handlers!.onDismissed();
+      expect(pushed).toEqual([about.route]);
+      expect(logEvent).toHaveBeenCalledWith('v3-navigation', { to: 'about' });
+      expect(scheduler.pendingContinuation).toBeNull();
+      ad.handlers!.onDismissed();
+      expect(pushed).toHaveLength(1);
+    });
+
+    it('navigates anyway when the ad cannot be shown', async () => {
+      const { sdk, scheduler, unit } = schedulerWith({ pacing: showFirst });
+      scheduler.setUp(config, [unit]);
+      sdk.succeedLatest().showFails = true;
+      const proceed = jest.fn();
+      await expect(scheduler.intercept(about, proceed)).resolves.toBe(true);
+      await Promise.resolve();
+      expect(proceed).toHaveBeenCalledTimes(1);
+    });
+
+    it('lets the navigation proceed while no ad is loaded', async () => {
+      const { scheduler, unit } = schedulerWith({ pacing: showFirst });
+      scheduler.setUp(config, [unit]);
+      await expect(scheduler.intercept(about, jest.fn())).resolves.toBe(false);
+    });
+  });
+
+  it('lets navigation proceed before any unit is registered', async () => {
+    const { scheduler } = schedulerWith({ pacing: { unitToShow: () => null } });
+    await expect(scheduler.intercept(about, jest.fn())).resolves.toBe(false);
+  });
+});

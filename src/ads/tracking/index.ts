@@ -1,0 +1,2 @@
+export { trackingService } from './trackingService';
+export type { TrackingService, TrackingStatus } from './types';

@@ -1,0 +1,2 @@
+// The type checker reads the native twin; Metro picks trackingService.native or .web by platform.
+export * from './trackingService.native';
