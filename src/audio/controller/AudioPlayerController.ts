@@ -1,0 +1,373 @@
+import {
+  combineLatest,
+  debounceTime,
+  distinctUntilChanged,
+  filter,
+  map,
+  type Observable,
+  type Subscription,
+} from 'rxjs';
+
+import type { AudioTracksSource } from '../../app/config';
+import { developerLog, reportUncaught } from '../../app/logging';
+import { StateHolder } from '../../app/state';
+import {
+  HandlerAction,
+  type ActiveRouteWriter,
+  type AudioHandler,
+  type StartAudioService,
+} from '../handler';
+import {
+  ActivePlayerStatus,
+  AudioPlayerType,
+  TrackRepository,
+  TracksStatus,
+  audioErrorMessage,
+  freshMediaItem,
+  isNetworkUrl,
+  type MediaItem,
+} from '../tracks';
+import type { AudioHandlerHolder } from './AudioHandlerHolder';
+import {
+  copyAudioPlayerState,
+  initialAudioPlayerState,
+  type AudioPlayerState,
+  type AudioPlayerStateChanges,
+} from './AudioPlayerState';
+import { NO_TRACKS_ERROR, loadFailureMessage } from './loadFailure';
+
+export const SETUP_FAILURE_ERROR = audioErrorMessage(
+  'Error',
+  'An error has occurred while initializing audio handler.',
+);
+export const NO_HANDLER_LOG = 'audioHandler is null, TRY RUNNING IN RELEASE MODE';
+
+/** How long the current item must stay put before its artwork is read. */
+export const ARTWORK_DELAY_MS = 1000;
+/** The end-of-playlist reset fires this close to the end of the last item. */
+const PLAYLIST_END_MARGIN_MS = 200;
+
+/** The app-wide record of whose playlist the handler plays (an `ActiveRouteHolder` fits). */
+export interface PlayerRegistry extends ActiveRouteWriter {
+  readonly value: { readonly route: string | null };
+  readonly states: Observable<{ readonly route: string | null }>;
+}
+
+/** The artwork work the controller schedules; the track artwork reader does it. */
+export interface ArtworkReader {
+  showDefaultArtwork(handler: AudioHandler): Promise<void>;
+  readEmbeddedPicture(identifier: string): Promise<Uint8Array | null | undefined>;
+  showTrackArtwork(handler: AudioHandler | null, picture: Uint8Array, title: string): Promise<void>;
+}
+
+export interface AudioPlayerControllerDeps {
+  /** The activity's route. */
+  readonly playerId: string;
+  readonly registry: PlayerRegistry;
+  readonly resetAtPlaylistEnd: boolean;
+  readonly handlerHolder: AudioHandlerHolder;
+  readonly startAudioService: StartAudioService;
+  readonly artworkReader: ArtworkReader;
+  readonly createTrackRepository?: () => Pick<TrackRepository, 'loadTracks'>;
+}
+
+type Slot = 'combined' | 'playing' | 'duration' | 'position' | 'errors' | 'artwork';
+
+/**
+ * One per audio player screen: loads the activity's tracks, turns taps into commands for the
+ * process-wide audio handler and publishes what the handler reports as `AudioPlayerState`.
+ * Closing it ends its subscriptions but never the playback.
+ */
+export class AudioPlayerController extends StateHolder<AudioPlayerState> {
+  readonly playerId: string;
+  readonly playerType = AudioPlayerType.regular;
+  private readonly registrySubscription: Subscription;
+  private readonly subscriptions = new Map<Slot, Subscription>();
+  /** Keeps position updates from starting the end-of-playlist reset twice. */
+  private playlistFinished = false;
+
+  constructor(private readonly deps: AudioPlayerControllerDeps) {
+    super(initialAudioPlayerState(deps.resetAtPlaylistEnd));
+    this.playerId = deps.playerId;
+    this.registrySubscription = deps.registry.states.subscribe(({ route }) =>
+      this.patch({ isActive: route === this.playerId }),
+    );
+    if (deps.registry.value.route === this.playerId) this.detach(this.attach());
+  }
+
+  private get handler(): AudioHandler | null {
+    return this.deps.handlerHolder.current;
+  }
+
+  private patch(changes: AudioPlayerStateChanges): void {
+    this.update((state) => copyAudioPlayerState(state, changes));
+  }
+
+  /** Steps nobody waits for still report their failures to the crash reporter. */
+  private detach(step: Promise<unknown>): void {
+    step.catch((error) => reportUncaught(error));
+  }
+
+  async fetchTracks(source: AudioTracksSource): Promise<void> {
+    this.patch({ tracksStatus: TracksStatus.tracksLoading });
+    try {
+      const repository = this.deps.createTrackRepository?.() ?? new TrackRepository();
+      const tracks = await repository.loadTracks(source);
+      if (tracks.length === 0) {
+        this.patch({ tracksStatus: TracksStatus.tracksEmpty, error: NO_TRACKS_ERROR });
+      } else {
+        this.patch({ tracksStatus: TracksStatus.tracksLoaded, tracks, selectedItem: tracks[0] });
+      }
+    } catch (failure) {
+      this.patch({ tracksStatus: TracksStatus.tracksError, error: loadFailureMessage(failure) });
+    }
+  }
+
+  /** A tap on row `index` of the list the screen shows. */
+  async tapTrack(index: number, shown: readonly MediaItem[]): Promise<void> {
+    const { isActive, isPlaying, currentIndex } = this.value;
+    const handler = this.handler;
+    // Active without a handler means its set-up failed: a tap tries the set-up again.
+    if (!isActive || handler === null) {
+      await this.startPlaylist(index, shown);
+    } else if (isPlaying && index === currentIndex) {
+      await this.pause();
+    } else {
+      this.detach(handler.skipToQueueItem(index));
+      if (!isPlaying) await this.play();
+    }
+  }
+
+  async play(): Promise<void> {
+    const handler = this.handler;
+    if (handler === null) return;
+    this.detach(handler.player.play());
+    const duration = handler.player.duration;
+    const item = this.value.currentItem;
+    if (duration !== null && item !== null && item.duration == null) {
+      this.detach(
+        handler.customAction(HandlerAction.updateTrackDuration, { duration: Math.trunc(duration) }),
+      );
+    }
+    this.patch({ isPlaying: true });
+  }
+
+  async pause(): Promise<void> {
+    const pausing = this.handler?.player.pause();
+    this.patch({ isPlaying: false });
+    await pausing;
+  }
+
+  async skipTo(index: number): Promise<void> {
+    await this.handler?.skipToQueueItem(index);
+  }
+
+  async seek(position: number): Promise<void> {
+    await this.handler?.player.seek(position);
+  }
+
+  async setSpeed(speed: number): Promise<void> {
+    const setting = this.handler?.setSpeed(speed);
+    this.patch({ speed });
+    await setting;
+  }
+
+  override close(): void {
+    this.registrySubscription.unsubscribe();
+    this.subscriptions.forEach((subscription) => subscription.unsubscribe());
+    this.subscriptions.clear();
+    super.close();
+  }
+
+  /** Follows the handler that is already playing (a reopened screen, or after the reset). */
+  private async attach(): Promise<void> {
+    const handler = this.handler;
+    if (handler !== null) {
+      this.followCombinedState(handler);
+      this.followPlaying(handler);
+      await this.restartArtwork(handler);
+      this.followDuration(handler);
+      this.followPosition(handler);
+    }
+    this.patch({ isActive: true });
+  }
+
+  private async startPlaylist(index: number, list: readonly MediaItem[]): Promise<void> {
+    const { registry, handlerHolder, resetAtPlaylistEnd } = this.deps;
+    registry.setRoute(this.playerId);
+    this.end('combined');
+    this.patch({
+      currentIndex: index,
+      speed: 1.0,
+      queue: list,
+      currentItem: freshMediaItem(list[index]),
+    });
+
+    const previous = this.handler;
+    if (previous !== null) {
+      // Stopping writes "stopped", so every player (this one too) is inactive until set-up ends.
+      await previous.stop();
+      await previous.customAction(HandlerAction.dispose);
+    }
+    let handler: AudioHandler | null = null;
+    try {
+      handler = await this.deps.startAudioService({
+        resetAtPlaylistEnd,
+        registry,
+        initialIndex: index,
+        items: list,
+      });
+    } catch {
+      this.patch({ activePlayerStatus: ActivePlayerStatus.error, error: SETUP_FAILURE_ERROR });
+    }
+    await handlerHolder.put(handler);
+    registry.setRoute(this.playerId);
+    if (handler === null) {
+      developerLog(NO_HANDLER_LOG);
+      return;
+    }
+    this.followCombinedState(handler);
+    this.followDuration(handler);
+    this.followPosition(handler);
+    this.followErrors(handler);
+    await this.play();
+    this.followPlaying(handler);
+    await this.restartArtwork(handler);
+  }
+
+  private follow(slot: Slot, subscription: Subscription): void {
+    this.subscriptions.get(slot)?.unsubscribe();
+    if (this.isClosed) {
+      subscription.unsubscribe();
+      return;
+    }
+    this.subscriptions.set(slot, subscription);
+  }
+
+  private end(slot: Slot): void {
+    this.subscriptions.get(slot)?.unsubscribe();
+    this.subscriptions.delete(slot);
+  }
+
+  private followCombinedState(handler: AudioHandler): void {
+    const subscription = combineLatest([handler.mediaItem, handler.queue, handler.playbackState])
+      .pipe(
+        filter(
+          (values): values is [MediaItem, readonly MediaItem[], (typeof values)[2]] =>
+            values[0] !== null,
+        ),
+      )
+      .subscribe(([item, queue, playback]) => {
+        // The handler puts the very same object in the queue and as the current item.
+        const index = queue.indexOf(item);
+        this.patch({
+          currentItem: item,
+          selectedItem: item,
+          currentIndex: index,
+          queueIndex: index,
+          queue,
+          processingState: playback.processingState,
+        });
+      });
+    this.follow('combined', subscription);
+  }
+
+  private followPlaying(handler: AudioHandler): void {
+    const subscription = handler.playbackState
+      .pipe(
+        map((playback) => playback.playing),
+        distinctUntilChanged(),
+      )
+      .subscribe((playing) => {
+        if (playing) this.playlistFinished = false;
+        this.patch({ isPlaying: playing });
+      });
+    this.follow('playing', subscription);
+  }
+
+  private followDuration(handler: AudioHandler): void {
+    this.follow(
+      'duration',
+      handler.player.durationStream.subscribe((duration) =>
+        this.patch({ duration: duration ?? 0 }),
+      ),
+    );
+  }
+
+  private followPosition(handler: AudioHandler): void {
+    const subscription = handler.player.positionStream.subscribe((position) => {
+      if (!this.playlistFinished) this.checkPlaylistEnd(handler, position);
+      this.patch({ position });
+    });
+    this.follow('position', subscription);
+  }
+
+  private followErrors(handler: AudioHandler): void {
+    const subscription = handler.errors.subscribe((error) => {
+      this.detach(handler.customAction(HandlerAction.handleError, { error }));
+      this.patch({
+        activePlayerStatus: ActivePlayerStatus.error,
+        error: handler.latestError ?? error,
+      });
+    });
+    this.follow('errors', subscription);
+  }
+
+  /** Shows the default picture, then reads the track's own one second after the item last changed. */
+  private async restartArtwork(handler: AudioHandler): Promise<void> {
+    this.end('artwork');
+    await this.deps.artworkReader.showDefaultArtwork(handler);
+    const subscription = handler.mediaItem
+      .pipe(
+        // Artwork and duration updates republish the same track as a new object: not a change.
+        distinctUntilChanged((a, b) => a?.id === b?.id),
+        debounceTime(ARTWORK_DELAY_MS),
+      )
+      .subscribe(() => this.detach(this.refreshArtwork(handler)));
+    this.follow('artwork', subscription);
+  }
+
+  private async refreshArtwork(handler: AudioHandler): Promise<void> {
+    const item = this.value.currentItem;
+    if (item === null) return;
+    if (isNetworkUrl(item.id)) {
+      this.patch({ activePlayerStatus: ActivePlayerStatus.imageError });
+      return;
+    }
+    const reader = this.deps.artworkReader;
+    await reader.showDefaultArtwork(handler);
+    this.patch({ activePlayerStatus: ActivePlayerStatus.imageLoading });
+    const picture = await reader.readEmbeddedPicture(item.id);
+    if (picture) {
+      await reader.showTrackArtwork(handler, picture, item.title);
+      this.patch({ activePlayerStatus: ActivePlayerStatus.imageChanged, artwork: picture });
+    } else {
+      this.patch({ activePlayerStatus: ActivePlayerStatus.imageError });
+    }
+  }
+
+  private checkPlaylistEnd(handler: AudioHandler, position: number): void {
+    const state = this.value;
+    if (!state.resetAtPlaylistEnd) return;
+    const duration = Math.trunc(state.duration);
+    const at = Math.trunc(position);
+    const atEnd =
+      state.loopMode === 'off' &&
+      duration !== 0 &&
+      at !== 0 &&
+      at >= duration - PLAYLIST_END_MARGIN_MS &&
+      state.currentIndex + 1 === state.queue.length;
+    if (!atEnd) return;
+    this.playlistFinished = true;
+    this.end('combined');
+    this.detach(this.resetPlaylist(handler));
+  }
+
+  private async resetPlaylist(handler: AudioHandler): Promise<void> {
+    await this.pause();
+    await handler.skipToQueueItem(0);
+    await this.setSpeed(1.0);
+    await this.attach();
+    await this.seek(0);
+  }
+}

@@ -1,0 +1,20 @@
+export {
+  ARTWORK_DELAY_MS,
+  AudioPlayerController,
+  NO_HANDLER_LOG,
+  SETUP_FAILURE_ERROR,
+} from './AudioPlayerController';
+export type {
+  ArtworkReader,
+  AudioPlayerControllerDeps,
+  PlayerRegistry,
+} from './AudioPlayerController';
+export { AudioHandlerHolder, audioHandlerHolder } from './AudioHandlerHolder';
+export { copyAudioPlayerState, initialAudioPlayerState } from './AudioPlayerState';
+export type { AudioPlayerState, AudioPlayerStateChanges, LoopMode } from './AudioPlayerState';
+export {
+  LOAD_FAILURE_ERROR,
+  NO_TRACKS_ERROR,
+  REQUEST_FAILURE_ERROR,
+  SOCKET_FAILURE_ERROR,
+} from './loadFailure';
