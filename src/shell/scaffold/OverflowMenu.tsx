@@ -34,16 +34,15 @@ export function OverflowMenu({
   const [anchor, setAnchor] = useState<Anchor | null>(null);
 
   const openMenu = () => {
-    const place = (x: number, y: number, width: number) =>
+    // Open at once where the button was last seen (the window's end before any measurement),
+    // then settle where it is now.
+    setAnchor((current) => current ?? { top: MENU_OFFSET.y, right: SCREEN_MARGIN });
+    button.current?.measureInWindow?.((x, y, width) =>
       setAnchor({
         top: y + MENU_OFFSET.y,
         right: Math.max(SCREEN_MARGIN, window.width - (x + width + MENU_OFFSET.x)),
-      });
-    if (button.current?.measureInWindow) {
-      button.current.measureInWindow((x, y, width) => place(x, y, width));
-    } else {
-      place(window.width, 0, 0);
-    }
+      }),
+    );
   };
   const close = () => setAnchor(null);
   const choose = (action: TitleBarAction) => {
