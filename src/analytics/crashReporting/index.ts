@@ -1,0 +1,10 @@
+export {
+  CRASH_SAMPLE_RATE,
+  beforeSend,
+  configureCrashReporting,
+  configureCrashScope,
+  releaseName,
+} from './crashOptions';
+export { createCrashReporting, crashReporting } from './sentryCrashReporting';
+export type { CrashReporting, CrashReportingSdk } from './sentryCrashReporting';
+export type { CrashEvent, CrashHint, CrashReportingOptions, CrashScope } from './types';

@@ -1,0 +1,2 @@
+// Type-checking face of the platform twins (platformAgent.native.ts / platformAgent.web.ts).
+export { platformAgent } from './platformAgent.native';

@@ -1,0 +1,5 @@
+export {
+  FIREBASE_ANALYTICS_ENABLED_KEY,
+  FirebaseAnalyticsParticipant,
+} from './FirebaseAnalyticsParticipant';
+export { initializeFirebase } from './firebaseCore';
