@@ -1,4 +1,126 @@
-/** The search bar drawn over a title bar; hidden while the bar is closed. */
-export function SearchBarOverlay() {
-  return null;
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { useHolder } from '../../app/state';
+import { toCssColor, useTheme } from '../../app/theme';
+import { ConfigIcon, MATERIAL_CODE_POINTS, materialIcon } from '../icons';
+import { subscribeSearchShortcuts } from './keyboardShortcuts';
+import { useSearchSession } from './SearchScope';
+
+const BACK_ICON = materialIcon(MATERIAL_CODE_POINTS.back, true);
+const SEARCH_ICON = materialIcon(MATERIAL_CODE_POINTS.search);
+export const SEARCH_BAR_HEIGHT = 56;
+
+export interface SearchBarOverlayProps {
+  /** Distance from the top of the title bar's box to the toolbar row (the status-bar height). */
+  top?: number;
 }
+
+/**
+ * The search bar, drawn over a title bar: place it as the last child of the bar's box. It is
+ * kept mounted while closed (hidden) so the field can be focused the moment the bar opens.
+ */
+export function SearchBarOverlay({ top = 0 }: SearchBarOverlayProps) {
+  const session = useSearchSession();
+  const { searchHolder, searchBarHolder } = session;
+  const open = useHolder(searchBarHolder) === 'open';
+  const screenFocused = useIsFocused();
+  const theme = useTheme();
+  const field = useRef<TextInput>(null);
+  const [text, setText] = useState('');
+
+  // Open: the bar is shown, then the field takes the focus. Closed: it loses the focus.
+  useLayoutEffect(() => {
+    if (open) field.current?.focus();
+    else field.current?.blur();
+  }, [open]);
+
+  // Whenever the bar closes the field is emptied (the search hears the empty text from the session).
+  useEffect(() => {
+    const subscription = searchBarHolder.states.subscribe((state) => {
+      if (state === 'closed') setText('');
+    });
+    return () => subscription.unsubscribe();
+  }, [searchBarHolder]);
+
+  // Only the screen on top listens, or every screen of the stack would open its bar.
+  useEffect(() => {
+    if (!screenFocused) return;
+    return subscribeSearchShortcuts({
+      open: () => searchBarHolder.openBar(),
+      back: () => session.systemBack(),
+    });
+  }, [screenFocused, searchBarHolder, session]);
+
+  const changeText = (next: string) => {
+    setText(next);
+    void searchHolder.search(next);
+  };
+  const closeWithBack = () => {
+    changeText('');
+    searchBarHolder.closeBar();
+  };
+  const closeWithSearch = () => {
+    void searchHolder.search(text);
+    searchBarHolder.closeBar();
+  };
+
+  const iconColor = toCssColor(theme.iconTheme.color);
+  return (
+    <View
+      style={[styles.panel, { top }, !open && styles.hidden]}
+      pointerEvents={open ? 'auto' : 'none'}
+      accessibilityElementsHidden={!open}
+      importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+      testID="search-bar"
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close search"
+        onPress={closeWithBack}
+        style={styles.button}
+      >
+        <ConfigIcon icon={BACK_ICON} size={24} color={iconColor} />
+      </Pressable>
+      <TextInput
+        ref={field}
+        value={text}
+        onChangeText={changeText}
+        placeholder="Search"
+        accessibilityLabel="Search"
+        autoCorrect={false}
+        style={[
+          styles.field,
+          theme.textTheme.titleMedium,
+          { color: toCssColor(theme.colors.onSurface) },
+        ]}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Search"
+        onPress={closeWithSearch}
+        style={styles.button}
+      >
+        <ConfigIcon icon={SEARCH_ICON} size={24} color={iconColor} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: SEARCH_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#ffffff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'rgba(0, 0, 0, 0.12)',
+  },
+  hidden: { display: 'none' },
+  button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  field: { flex: 1, height: SEARCH_BAR_HEIGHT, paddingHorizontal: 8 },
+});

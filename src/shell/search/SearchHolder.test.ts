@@ -1,7 +1,7 @@
 import { SearchHolder } from './SearchHolder';
 import { SearchRepository } from './SearchRepository';
-import { activityWith, appConfig } from './testConfig';
-import type { ActivitySearch, SearchResult, SearchState } from './types';
+import { ControlledSearch, appConfig } from './testFixtures';
+import type { SearchState } from './types';
 
 const idle = { status: 'idle', results: [], loading: false };
 const failed = { status: 'failed', results: [], loading: false };
@@ -17,32 +17,6 @@ function recordStates(holder: SearchHolder) {
   const states: ReturnType<typeof summary>[] = [];
   holder.states.subscribe((state) => states.push(summary(state)));
   return states;
-}
-
-const result = (title: string): SearchResult => ({
-  activity: activityWith(`/${title}`, title, [title]),
-});
-
-/** A repository whose queries finish only when the test says so. */
-class ControlledSearch implements ActivitySearch {
-  readonly pending = new Map<
-    string,
-    { resolve(results: SearchResult[]): void; reject(error: Error): void }
-  >();
-
-  search(query: string): Promise<readonly SearchResult[]> {
-    return new Promise((resolve, reject) => this.pending.set(query, { resolve, reject }));
-  }
-
-  async finish(query: string, ...titles: string[]) {
-    this.pending.get(query)!.resolve(titles.map(result));
-    await Promise.resolve();
-  }
-
-  async fail(query: string) {
-    this.pending.get(query)!.reject(new Error(`index unavailable for "${query}"`));
-    await Promise.resolve();
-  }
 }
 
 describe('SearchHolder over this app', () => {

@@ -1,5 +1,5 @@
 import { SearchRepository } from './SearchRepository';
-import { activityWith, appConfig, audioPlayer, configWith } from './testConfig';
+import { activityWith, appConfig, audioPlayer, configWith } from './testFixtures';
 
 const titlesFound = async (repository: SearchRepository, query: string) =>
   (await repository.search(query)).map((result) => result.activity.title);

@@ -1,6 +1,6 @@
 import { createSearchSession } from './searchHolders';
 import { SearchRepository } from './SearchRepository';
-import { appConfig } from './testConfig';
+import { appConfig } from './testFixtures';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -36,6 +36,16 @@ describe('search session', () => {
     expect(searchHolder.value.results.map((result) => result.activity.title)).toEqual([
       'Audio player',
     ]);
+  });
+
+  it.each([
+    ['open', true],
+    ['closed', false],
+  ])('the system back action with the bar %s closes it and is used: %s', (start, used) => {
+    const { searchBarHolder, systemBack } = createSearchSession(new SearchRepository(appConfig));
+    if (start === 'open') searchBarHolder.openBar();
+    expect(systemBack()).toBe(used);
+    expect(searchBarHolder.value).toBe('closed');
   });
 
   it('ends both holders on dispose', () => {

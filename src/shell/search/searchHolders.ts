@@ -9,6 +9,8 @@ export interface SearchHolders {
 }
 
 export interface SearchSession extends SearchHolders {
+  /** The system back action: closes an open bar and reports whether it did. */
+  systemBack(): boolean;
   dispose(): void;
 }
 
@@ -26,6 +28,11 @@ export function createSearchSession(repository: ActivitySearch): SearchSession {
   return {
     searchHolder,
     searchBarHolder,
+    systemBack() {
+      const wasOpen = searchBarHolder.value === 'open';
+      searchBarHolder.closeBar();
+      return wasOpen;
+    },
     dispose() {
       link.unsubscribe();
       searchBarHolder.close();
