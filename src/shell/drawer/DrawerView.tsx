@@ -77,7 +77,7 @@ export const DrawerView = forwardRef<View, DrawerViewProps>(function DrawerView(
           ),
         )}
       </ScrollView>
-      <View style={styles.foot}>
+      <View testID="drawer-foot-divider" style={styles.foot}>
         <View style={{ height: FOOT_DIVIDER.thickness, backgroundColor: theme.footDivider }} />
       </View>
       <EntryRow
@@ -137,7 +137,12 @@ function Leading({ children }: { children: ReactNode }) {
 
 function DividerRow({ divider, color }: { divider: DrawerDivider; color: string }) {
   return (
-    <View style={{ height: divider.height, justifyContent: 'center' }} accessibilityElementsHidden importantForAccessibility="no">
+    <View
+      testID="drawer-divider"
+      style={{ height: divider.height, justifyContent: 'center' }}
+      accessibilityElementsHidden
+      importantForAccessibility="no"
+    >
       <View
         style={{
           height: divider.thickness,
