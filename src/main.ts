@@ -6,6 +6,7 @@ import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 import { Platform } from 'react-native';
 
+import { FirebaseAnalyticsParticipant, crashReporting, initializeFirebase, setUpFlurry } from './analytics';
 import { buildGeneratedConfig, routeToActivityMap, validateAppConfig } from './app/config';
 import { developerLog, reportUncaught } from './app/logging';
 import {
@@ -20,6 +21,7 @@ import { AppRoot, LOCALE, extraFeatureHolder } from './app/root';
 import { buildSettings } from './app/settings';
 import { AppHost, AppState, installGuardedZone, rootSlot, runStartup } from './app/startup';
 import type { StartupServices } from './app/startup';
+import { startAdvertising } from './ads';
 import { applyE2eConfigVariant } from './e2eConfigVariants';
 import { screens } from './screens';
 
@@ -30,22 +32,21 @@ const exposeNavigatorForTests: NavigationObserver = {
   },
 };
 
+// Kept for the Firebase participant, which reads the preference store this state loads.
+let appState: AppState | null = null;
+
 const services: StartupServices = {
-  createAppState: () => new AppState(() => loadPreferences(asyncStorageBackend)),
+  createAppState: () => (appState = new AppState(() => loadPreferences(asyncStorageBackend))),
   buildConfig: () => {
     const config = buildGeneratedConfig(buildSettings);
     const search = typeof location === 'undefined' ? '' : location.search;
     return validateAppConfig(buildSettings.e2eHooks ? applyE2eConfigVariant(config, search) : config);
   },
   installGuardedZone,
-  crashReporting: {
-    init: async (_config, appRunner) => appRunner(),
-    configureScope: () => {},
-    captureException: (error) => console.error(error),
-  },
-  startAdvertising: async () => {},
-  initializeFirebase: async () => {},
-  createFirebaseParticipant: () => ({ intercept: async () => false, navigated: () => {} }),
+  crashReporting,
+  startAdvertising,
+  initializeFirebase: () => initializeFirebase(),
+  createFirebaseParticipant: () => new FirebaseAnalyticsParticipant(appState!.preferences),
   addNavigationInterceptor: (interceptor) => navigationManager.addInterceptor(interceptor),
   buildRoot: (config) =>
     createElement(AppRoot, {
@@ -54,7 +55,7 @@ const services: StartupServices = {
       extraFeatureHolder,
       observers: (activeRoute) => [
         createRouteStateObserver(expoOrientationService, activeRoute),
-        // The crash reporter's navigation observer takes this slot.
+        crashReporting.navigationObserver,
         createNavigationManagerObserver(
           navigationManager,
           routeToActivityMap(config),
@@ -64,7 +65,7 @@ const services: StartupServices = {
       ],
     }),
   runRoot: (root) => rootSlot.emit(root),
-  setUpFlurry: () => {},
+  setUpFlurry: (config) => setUpFlurry(config),
   developerLog: (message) => developerLog(message),
 };
 
