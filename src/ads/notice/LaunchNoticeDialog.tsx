@@ -1,0 +1,94 @@
+import RenderHTML, { type RenderersProps } from '@native-html/render';
+import { useMemo } from 'react';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { toCssColor, useTheme } from '../../app/theme';
+
+export interface LaunchNoticeDialogProps {
+  readonly title: string;
+  /** The decoded notice text, HTML allowed. */
+  readonly html: string;
+  readonly onClose: () => void;
+  /** Opens a link from the text with the platform's URL launcher. */
+  readonly openUrl: (url: string) => void;
+}
+
+const DIALOG_MAX_WIDTH = 560;
+const DIALOG_MARGIN = 40;
+const CONTENT_PADDING = 24;
+
+/**
+ * The launch notice: title, the HTML text in a scrolling area, and one "OK" button. This
+ * module is loaded on demand, so the HTML renderer stays out of the first bundle.
+ */
+export function LaunchNoticeDialog({ title, html, onClose, openUrl }: LaunchNoticeDialogProps) {
+  const theme = useTheme();
+  const { width, height } = useWindowDimensions();
+  const dialogWidth = Math.min(width - 2 * DIALOG_MARGIN, DIALOG_MAX_WIDTH);
+  const renderersProps = useMemo<Partial<RenderersProps>>(
+    // A link opens outside the app; the dialog stays open.
+    () => ({ a: { onPress: (_event, href) => openUrl(href) } }),
+    [openUrl],
+  );
+  const source = useMemo(() => ({ html }), [html]);
+  const textColor = toCssColor(theme.colors.onSurface);
+
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+      <View style={styles.barrier}>
+        <View
+          testID="launch-notice"
+          accessibilityRole="alert"
+          style={[styles.dialog, { width: dialogWidth }]}
+        >
+          <Text role="heading" style={[styles.title, { color: textColor }]}>
+            {title}
+          </Text>
+          <ScrollView style={{ maxHeight: height * 0.6 }} contentContainerStyle={styles.content}>
+            <RenderHTML
+              source={source}
+              contentWidth={dialogWidth - 2 * CONTENT_PADDING}
+              renderersProps={renderersProps}
+              baseStyle={{ color: textColor, fontSize: 16, lineHeight: 22 }}
+            />
+          </ScrollView>
+          <View style={styles.actions}>
+            <Pressable role="button" onPress={onClose} style={styles.button}>
+              <Text style={[styles.buttonLabel, { color: toCssColor(theme.colors.primary) }]}>
+                OK
+              </Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+  },
+  dialog: {
+    backgroundColor: '#ffffff',
+    borderRadius: 4,
+    elevation: 24,
+    paddingTop: CONTENT_PADDING,
+  },
+  title: { fontSize: 20, fontWeight: '500', paddingHorizontal: CONTENT_PADDING, paddingBottom: 16 },
+  content: { paddingHorizontal: CONTENT_PADDING },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
+  button: { minWidth: 64, paddingHorizontal: 8, paddingVertical: 10, alignItems: 'center' },
+  buttonLabel: { fontSize: 14, fontWeight: '500', letterSpacing: 1.25 },
+});

@@ -1,0 +1,80 @@
+import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { Linking } from 'react-native';
+
+import type { LaunchNoticeConfig } from '../../app/config';
+import { logCaughtError, reportUncaught } from '../../app/logging';
+import { decodeNoticeBody } from './decodeNoticeBody';
+import type { LaunchNoticeDialogProps } from './LaunchNoticeDialog';
+import { showLaunchNoticeOnce, type NoticePreferences } from './showLaunchNoticeOnce';
+
+export interface LaunchNoticeHostProps {
+  readonly notice: LaunchNoticeConfig;
+  /** The app state's preference store. */
+  readonly preferences: Promise<NoticePreferences>;
+  readonly openUrl?: (url: string) => void;
+  /** How the dialog module is loaded; on demand, so that its HTML renderer is its own chunk. */
+  readonly loadDialog?: () => Promise<ComponentType<LaunchNoticeDialogProps>>;
+}
+
+const loadNoticeDialog = () =>
+  import('./LaunchNoticeDialog').then((module) => module.LaunchNoticeDialog);
+
+function openWithSystem(url: string): void {
+  Linking.openURL(url).catch(logCaughtError);
+}
+
+/** A frame callback runs before its frame is drawn; the timeout lands after it. */
+function afterNextFrame(callback: () => void): void {
+  requestAnimationFrame(() => setTimeout(callback, 0));
+}
+
+type OpenDialog = {
+  readonly Dialog: ComponentType<LaunchNoticeDialogProps>;
+  readonly close: () => void;
+};
+
+/**
+ * Rendered once by the root, over the navigator: on its first mount it runs the one-time
+ * launch notice and draws the dialog while it is open.
+ */
+export function LaunchNoticeHost({
+  notice,
+  preferences,
+  openUrl = openWithSystem,
+  loadDialog = loadNoticeDialog,
+}: LaunchNoticeHostProps) {
+  const [open, setOpen] = useState<OpenDialog | null>(null);
+  const started = useRef(false);
+
+  useEffect(() => {
+    // Once per root, even where effects run twice in development.
+    if (started.current) return;
+    started.current = true;
+    const openNotice = () =>
+      loadDialog().then(
+        (Dialog) =>
+          new Promise<void>((resolve) => {
+            const close = () => {
+              setOpen(null);
+              resolve();
+            };
+            setOpen({ Dialog, close });
+          }),
+        reportUncaught,
+      );
+    showLaunchNoticeOnce({ preferences, afterNextFrame, openNotice, logCaughtError }).catch(
+      reportUncaught,
+    );
+  }, [preferences, loadDialog]);
+
+  if (open === null) return null;
+  const { Dialog, close } = open;
+  return (
+    <Dialog
+      title={notice.title}
+      html={decodeNoticeBody(notice.bodyBase64)}
+      onClose={close}
+      openUrl={openUrl}
+    />
+  );
+}
