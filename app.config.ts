@@ -1,5 +1,15 @@
 import type { ExpoConfig } from 'expo/config';
 
+// The AdMob app ids belong to the native build. They are the build settings
+// EXPO_PUBLIC_ADMOB_ANDROID_APP_ID / EXPO_PUBLIC_ADMOB_IOS_APP_ID of src/app/settings, which
+// validates them; this file is loaded by Node without a TypeScript loader for other files, so
+// it reads the same variables, with the same development defaults (Google's test app ids).
+const adMobAppIds = {
+  androidAppId:
+    process.env.EXPO_PUBLIC_ADMOB_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713',
+  iosAppId: process.env.EXPO_PUBLIC_ADMOB_IOS_APP_ID || 'ca-app-pub-3940256099942544~1458002511',
+};
+
 // Native build configuration. Run-time settings (keys, ids, server addresses) live in
 // src/app/settings, fed by EXPO_PUBLIC_* variables; only what the native build needs is here.
 const config: ExpoConfig = {
@@ -32,6 +42,13 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-screen-orientation',
     'expo-web-browser',
+    ['react-native-google-mobile-ads', adMobAppIds],
+    [
+      'expo-tracking-transparency',
+      {
+        userTrackingPermission: 'This identifier will be used to deliver personalized ads to you.',
+      },
+    ],
   ],
 };
 
