@@ -21,7 +21,7 @@ import { AppRoot, LOCALE, extraFeatureHolder } from './app/root';
 import { buildSettings } from './app/settings';
 import { AppHost, AppState, installGuardedZone, rootSlot, runStartup } from './app/startup';
 import type { StartupServices } from './app/startup';
-import { startAdvertising } from './ads';
+import { LaunchNoticeHost, startAdvertising } from './ads';
 import { applyE2eConfigVariant } from './e2eConfigVariants';
 import { screens } from './screens';
 
@@ -48,9 +48,13 @@ const services: StartupServices = {
   initializeFirebase: () => initializeFirebase(),
   createFirebaseParticipant: () => new FirebaseAnalyticsParticipant(appState!.preferences),
   addNavigationInterceptor: (interceptor) => navigationManager.addInterceptor(interceptor),
-  buildRoot: (config) =>
+  buildRoot: (config, state) =>
     createElement(AppRoot, {
       config,
+      overlays: createElement(LaunchNoticeHost, {
+        notice: config.launchNotice,
+        preferences: state.preferences,
+      }),
       screens,
       extraFeatureHolder,
       observers: (activeRoute) => [
