@@ -6,6 +6,7 @@ import { Text, View } from 'react-native';
 
 import type { ActivityConfig } from './app/config';
 import type { ScreenRegistry } from './app/root/screenRegistry';
+import { AboutScreen, DashboardScreen } from './shell';
 
 function Placeholder({ activity }: { activity: ActivityConfig }) {
   return (
@@ -16,7 +17,7 @@ function Placeholder({ activity }: { activity: ActivityConfig }) {
 }
 
 export const screens: ScreenRegistry = {
-  dashboard: Placeholder,
+  dashboard: DashboardScreen,
   audioPlayer: Placeholder,
-  about: Placeholder,
+  about: AboutScreen,
 };

@@ -8,7 +8,7 @@ export type { DrawerControl } from './drawerControl';
 export { hasDrawer, leadingControlFor } from './leadingControl';
 export type { LeadingControl } from './leadingControl';
 export { ScaffoldFrame } from './ScaffoldFrame';
-export { useShellNavigator } from './shellNavigator';
+export { useOnScreenFocus, useScreenKey, useShellNavigator } from './shellNavigator';
 export type { ShellNavigator } from './shellNavigator';
 export { ShellServicesProvider, useShellServices } from './shellServices';
 export type { ShellServices } from './shellServices';

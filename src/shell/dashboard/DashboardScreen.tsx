@@ -1,0 +1,120 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { dashboardButtons, type DashboardActivityConfig, type DashboardButtonConfig } from '../../app/config';
+import { reportUncaught } from '../../app/logging';
+import { useAppConfig } from '../../app/root';
+import { toCssColor, useTheme } from '../../app/theme';
+import {
+  ActivityTitleBar,
+  CrossFade,
+  ScaffoldFrame,
+  useOnScreenFocus,
+  useScreenKey,
+  useShellNavigator,
+  useShellServices,
+  useStatusBarHeight,
+} from '../scaffold';
+import { SearchBarOverlay, SearchResultsView, useShowsSearchResults } from '../search';
+import { DashboardGrid } from './DashboardGrid';
+import { pageStorageSlot } from './pageStorage';
+
+/** The key the grid's scroll offset is kept under. */
+export const DASHBOARD_STORAGE_KEY = 'dashboard';
+
+/** The start screen: picture buttons under a title bar that scrolls away with them. */
+export function DashboardScreen({ activity }: { activity: DashboardActivityConfig }) {
+  return (
+    <ScaffoldFrame activity={activity}>
+      <DashboardContent activity={activity} />
+    </ScaffoldFrame>
+  );
+}
+
+function DashboardContent({ activity }: { activity: DashboardActivityConfig }) {
+  const config = useAppConfig();
+  const theme = useTheme();
+  const navigator = useShellNavigator();
+  const { navigation } = useShellServices();
+  const statusBarHeight = useStatusBarHeight();
+  const showsResults = useShowsSearchResults();
+  const barHeight = activity.appBarHeight;
+
+  // A hand-made configuration may name a target without a button here; such items are left out.
+  const buttons = dashboardButtons(config, activity).filter((button): button is DashboardButtonConfig => button !== null);
+  const open = (button: DashboardButtonConfig) =>
+    navigation.navigate(navigator, button.targetActivity).catch(reportUncaught);
+
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const [raised, setRaised] = useState(false);
+  const barOffset = scrollY.interpolate({ inputRange: [0, barHeight], outputRange: [0, -barHeight], extrapolate: 'clamp' });
+
+  const screenKey = useScreenKey();
+  const storage = useMemo(() => pageStorageSlot(screenKey, DASHBOARD_STORAGE_KEY), [screenKey]);
+  const grid = useRef<ScrollView>(null);
+  useOnScreenFocus(
+    useCallback(() => {
+      grid.current?.scrollTo({ y: storage.read(), animated: false });
+    }, [storage]),
+  );
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const y = event.nativeEvent.contentOffset.y;
+    scrollY.setValue(y);
+    setRaised(y > 0);
+    storage.write(y);
+  };
+
+  const primary = toCssColor(theme.colors.primary);
+  return (
+    <View style={styles.fill}>
+      <View style={[styles.statusStrip, { height: statusBarHeight, backgroundColor: primary }]} />
+      <View style={styles.body}>
+        <CrossFade
+          showSecond={showsResults}
+          first={
+            <ScrollView
+              ref={grid}
+              testID="dashboard-scroll"
+              contentOffset={{ x: 0, y: storage.read() }}
+              contentContainerStyle={{ paddingTop: barHeight }}
+              onScroll={onScroll}
+              scrollEventThrottle={16}
+              // Bouncing overscroll wherever the platform offers it.
+              bounces
+              alwaysBounceVertical
+              overScrollMode="always"
+            >
+              <DashboardGrid buttons={buttons} columns={activity.gridColumns} onPress={open} />
+            </ScrollView>
+          }
+          second={
+            <View style={[styles.fill, { paddingTop: barHeight }]}>
+              <SearchResultsView />
+            </View>
+          }
+        />
+        <Animated.View style={[styles.bar, { transform: [{ translateY: barOffset }] }]}>
+          <ActivityTitleBar activity={activity} alwaysAbout raised={raised} underStatusBar={false} height={barHeight} />
+          <View pointerEvents="box-none" style={styles.searchOverlay}>
+            <SearchBarOverlay />
+          </View>
+        </Animated.View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  statusStrip: { zIndex: 3 },
+  body: { flex: 1, overflow: 'hidden' },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 },
+  searchOverlay: { position: 'absolute', top: 0, left: 0, right: 0 },
+});
