@@ -44,9 +44,13 @@ export function SearchBarOverlay({ top = 0 }: SearchBarOverlayProps) {
     return () => subscription.unsubscribe();
   }, [searchBarHolder]);
 
-  // Only the screen on top listens, or every screen of the stack would open its bar.
+  // Only the screen on top listens, or every screen of the stack would open its bar. A bar
+  // left open when another screen covers this one closes, so coming back shows the screen.
   useEffect(() => {
-    if (!screenFocused) return;
+    if (!screenFocused) {
+      searchBarHolder.closeBar();
+      return;
+    }
     return subscribeSearchShortcuts({
       open: () => searchBarHolder.openBar(),
       back: () => session.systemBack(),

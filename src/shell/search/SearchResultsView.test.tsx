@@ -85,4 +85,14 @@ describe('a result row', () => {
     expect(screen.getByText('Player screen')).toBeTruthy();
     expect(events).toEqual([['v3-navigation', { to: 'audioplayer' }]]);
   });
+
+  it('closes the bar of the screen it leaves', async () => {
+    const { session } = await renderSearchScreen();
+    act(() => session().searchBarHolder.openBar());
+    await act(async () => fireEvent.changeText(screen.getByPlaceholderText('Search'), 'audio'));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Audio player' })));
+    expect(screen.getByText('Player screen')).toBeTruthy();
+    expect(session().searchBarHolder.value).toBe('closed');
+    expect(session().searchHolder.value.status).toBe('idle');
+  });
 });

@@ -33,7 +33,10 @@ export function SearchResultsView() {
   const textColor = toCssColor(theme.colors.onBackground);
 
   let content;
-  if (state.status === 'failed') {
+  if (state.status === 'idle') {
+    // The screen shows its body then; this view is the faded-out side of the cross-fade.
+    content = null;
+  } else if (state.status === 'failed') {
     content = <CentredText text="Error retrieving search data" color={textColor} />;
   } else if (state.results.length === 0 && state.loading) {
     content = (
