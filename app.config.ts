@@ -10,6 +10,14 @@ const adMobAppIds = {
   iosAppId: process.env.EXPO_PUBLIC_ADMOB_IOS_APP_ID || 'ca-app-pub-3940256099942544~1458002511',
 };
 
+// The Firebase files are inputs of the native build, named by GOOGLE_SERVICES_JSON /
+// GOOGLE_SERVICE_INFO_PLIST; without them the build uses the fake development files in
+// firebase/, which start no real Firebase project.
+const firebaseFiles = {
+  android: process.env.GOOGLE_SERVICES_JSON || './firebase/google-services.development.json',
+  ios: process.env.GOOGLE_SERVICE_INFO_PLIST || './firebase/GoogleService-Info.development.plist',
+};
+
 // Native build configuration. Run-time settings (keys, ids, server addresses) live in
 // src/app/settings, fed by EXPO_PUBLIC_* variables; only what the native build needs is here.
 const config: ExpoConfig = {
@@ -24,10 +32,12 @@ const config: ExpoConfig = {
     bundleIdentifier: 'com.velmora.sounds.plumet',
     buildNumber: '3000',
     supportsTablet: true,
+    googleServicesFile: firebaseFiles.ios,
   },
   android: {
     package: 'com.velmora.sounds.plumet',
     versionCode: 3000,
+    googleServicesFile: firebaseFiles.android,
   },
   web: {
     bundler: 'metro',
@@ -49,6 +59,11 @@ const config: ExpoConfig = {
         userTrackingPermission: 'This identifier will be used to deliver personalized ads to you.',
       },
     ],
+    '@react-native-firebase/app',
+    // The native Firebase SDK for iOS is built as static frameworks.
+    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    // Source maps upload with SENTRY_ORG, SENTRY_PROJECT and SENTRY_AUTH_TOKEN from the environment.
+    '@sentry/react-native/expo',
   ],
 };
 
