@@ -1,0 +1,55 @@
+import { useEffect, useState } from 'react';
+
+import type { AudioPlayerActivityConfig } from '../../app/config';
+import { useActiveRouteHolder } from '../../app/root';
+import { ActivityScaffold } from '../../shell';
+import { AudioPlayerController } from '../controller';
+import { appAudioPlayerServices } from './appAudioPlayerServices';
+import { useAudioPlayerServices } from './AudioPlayerServices';
+import { AudioPlayerView } from './AudioPlayerView';
+import { SnackBarQueue } from './SnackBarQueue';
+
+export { AudioPlayerServicesProvider } from './AudioPlayerServices';
+export type { AudioPlayerServices } from './AudioPlayerServices';
+export { AudioPlayerView } from './AudioPlayerView';
+export { rowRenders } from './rowRenders';
+
+/** The audio player activity: its controller lives and dies with the screen, the playback does not. */
+export function AudioPlayerScreen({ activity }: { activity: AudioPlayerActivityConfig }) {
+  const registry = useActiveRouteHolder();
+  const services = useAudioPlayerServices(appAudioPlayerServices);
+  const [controller, setController] = useState<AudioPlayerController | null>(null);
+  const [snackBar] = useState(() => new SnackBarQueue());
+  const { route, tracksSource } = activity;
+
+  // Keyed by the tracks source: another source gets a fresh controller.
+  useEffect(() => {
+    const created = new AudioPlayerController({
+      playerId: route,
+      registry,
+      resetAtPlaylistEnd: false,
+      handlerHolder: services.handlerHolder,
+      startAudioService: services.startAudioService,
+      artworkReader: services.createArtworkReader(),
+    });
+    // The controller is a resource this effect owns (created here, closed in its cleanup), so
+    // that a remounted effect never reuses a closed one.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setController(created);
+    void created.fetchTracks(tracksSource);
+    return () => created.close();
+  }, [route, tracksSource, registry, services]);
+
+  useEffect(() => () => snackBar.clear(), [snackBar]);
+
+  return (
+    <ActivityScaffold activity={activity}>
+      <AudioPlayerView
+        activity={activity}
+        controller={controller}
+        ringtoneSetter={services.ringtoneSetter}
+        snackBar={snackBar}
+      />
+    </ActivityScaffold>
+  );
+}
