@@ -1,0 +1,2 @@
+// Type-checking face of the platform twins (platform.native.ts / platform.web.ts).
+export { createTrackArtworkReader } from './platform.web';

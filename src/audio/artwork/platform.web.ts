@@ -1,0 +1,49 @@
+import { resolveAssetUri } from '../../app/config';
+import { ID3V2_HEADER_LENGTH, id3v2TagLength } from './id3v2Header';
+import { opfsTemporaryDirectory } from './opfsDirectory.web';
+import { TrackArtworkReader } from './TrackArtworkReader';
+import type { BundledAssetReader } from './types';
+import { WorkerPictureExtractor } from './workerExtractor.web';
+
+async function fetchBytes(
+  url: string,
+  range?: { start: number; end: number },
+): Promise<Uint8Array> {
+  const headers: Record<string, string> = range
+    ? { Range: `bytes=${range.start}-${range.end}` }
+    : {};
+  const response = await fetch(url, { headers });
+  if (!response.ok) throw new Error(`Cannot load ${url}: HTTP ${response.status}`);
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  // A server that ignores the range sends the whole file: keep only what was asked for.
+  return range && response.status !== 206 ? bytes.slice(range.start, range.end + 1) : bytes;
+}
+
+/** Assets as the web export serves them; a tag is read with two HTTP range requests. */
+export const servedAssets: BundledAssetReader = {
+  async readAsset(name) {
+    return fetchBytes(await resolveAssetUri(name));
+  },
+  async readTag(name) {
+    const url = await resolveAssetUri(name);
+    const header = await fetchBytes(url, { start: 0, end: ID3V2_HEADER_LENGTH - 1 });
+    const length = id3v2TagLength(header);
+    if (length === null) return header;
+    return fetchBytes(url, { start: 0, end: length - 1 });
+  },
+};
+
+// Metro bundles the worker entry as its own script when it is named this way.
+const startTagWorker = () => new Worker(new URL('./tagWorker.web.ts', import.meta.url));
+
+let extractor: WorkerPictureExtractor | null = null;
+
+/** A reader over the served assets, the origin-private file system and the tag worker. */
+export function createTrackArtworkReader(): TrackArtworkReader {
+  extractor ??= new WorkerPictureExtractor(startTagWorker);
+  return new TrackArtworkReader({
+    assets: servedAssets,
+    directory: opfsTemporaryDirectory,
+    extractor,
+  });
+}
