@@ -1,2 +1,10 @@
 export * from './tracks';
 export * from './handler';
+export {
+  AudioHandlerHolder,
+  AudioPlayerController,
+  audioHandlerHolder,
+  type AudioPlayerState,
+} from './controller';
+export { AudioPlayerScreen, AudioPlayerServicesProvider, type AudioPlayerServices } from './screen';
+export { RingtoneSetter, type SetTrackContext } from './ringtone';
