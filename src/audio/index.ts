@@ -8,3 +8,4 @@ export {
 } from './controller';
 export { AudioPlayerScreen, AudioPlayerServicesProvider, type AudioPlayerServices } from './screen';
 export { RingtoneSetter, type SetTrackContext } from './ringtone';
+export * from './artwork';

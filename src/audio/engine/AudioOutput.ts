@@ -5,6 +5,8 @@
  */
 import type { Observable } from 'rxjs';
 
+import type { MediaItem } from '../tracks';
+
 export type OutputEvent =
   | { readonly type: 'playing' }
   | { readonly type: 'waiting' }
@@ -16,8 +18,11 @@ export type OutputEvent =
 
 export interface AudioOutput {
   readonly events: Observable<OutputEvent>;
-  /** Makes `uri` the current source at `position`; resolves when it can play. */
-  load(uri: string, position: number): Promise<void>;
+  /**
+   * Makes `uri` the current source at `position`; resolves when it can play. `item` is the
+   * media item it plays, for outputs that show it themselves.
+   */
+  load(uri: string, position: number, item?: MediaItem): Promise<void>;
   /** Sources that may play next; an output may prepare them so that they start faster. */
   preload(uris: readonly string[]): void;
   /** Starts the current source; rejects when the platform refuses. */

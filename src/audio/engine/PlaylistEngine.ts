@@ -248,7 +248,7 @@ export class PlaylistEngine implements PlaybackEngine {
     this.duration$.next(null);
     this.publishEvent(null);
     try {
-      await this.output.load(this.sources[index].uri, position);
+      await this.output.load(this.sources[index].uri, position, this.sources[index].tag);
     } catch (failure) {
       if (generation !== this.loadGeneration) return;
       const error = asEngineError(failure, `Cannot load ${this.sources[index].uri}`);

@@ -12,3 +12,4 @@ export {
 export { audioServiceSettings, type AudioServiceSettings, type MediaService } from './MediaService';
 export { createAudioService, type AudioServiceParts } from './audioService';
 export { INITIAL_PLAYBACK_STATE, positionAt } from './playbackState';
+export { startAudioService } from './startAudioService';

@@ -1,0 +1,203 @@
+import { Subject } from 'rxjs';
+
+import type { AudioOutput, OutputEvent } from './AudioOutput';
+
+export interface HtmlAudioOutputOptions {
+  /** Turns a source URI ("asset:///…" or http(s)) into a URL the browser can load. */
+  readonly resolveUrl: (uri: string) => Promise<string>;
+  readonly createElement?: () => HTMLAudioElement;
+  /**
+   * One preloaded element per source (current and neighbours) rather than one element whose
+   * source is swapped: `npm run bench` shows the preloaded element starts sooner.
+   */
+  readonly elementPerSource?: boolean;
+}
+
+const FORWARDED: Record<string, OutputEvent['type']> = {
+  playing: 'playing',
+  waiting: 'waiting',
+  canplay: 'canplay',
+  ended: 'ended',
+  durationchange: 'duration',
+  timeupdate: 'position',
+  seeked: 'position',
+};
+
+function mediaErrorText(element: HTMLAudioElement): string {
+  const error = element.error;
+  return error
+    ? `media error ${error.code}${error.message ? `: ${error.message}` : ''}`
+    : 'media error';
+}
+
+/** Resolves once `element` can play (readyState ≥ HAVE_FUTURE_DATA), rejects on its error. */
+function canPlay(element: HTMLAudioElement): Promise<void> {
+  if (element.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA) return Promise.resolve();
+  if (element.error) return Promise.reject(new Error(mediaErrorText(element)));
+  return new Promise((resolve, reject) => {
+    const done = () => {
+      element.removeEventListener('canplay', onReady);
+      element.removeEventListener('error', onError);
+    };
+    const onReady = () => {
+      done();
+      resolve();
+    };
+    const onError = () => {
+      done();
+      reject(new Error(mediaErrorText(element)));
+    };
+    element.addEventListener('canplay', onReady);
+    element.addEventListener('error', onError);
+  });
+}
+
+/** The web's sound output: HTMLAudioElements, preloaded for the items around the current one. */
+export class HtmlAudioOutput implements AudioOutput {
+  private readonly events$ = new Subject<OutputEvent>();
+  readonly events = this.events$.asObservable();
+
+  private readonly elements = new Map<string, HTMLAudioElement>();
+  private current: HTMLAudioElement | null = null;
+  private currentUri: string | null = null;
+  private loadGeneration = 0;
+  private rate = 1;
+  private readonly createElement: () => HTMLAudioElement;
+  private readonly elementPerSource: boolean;
+
+  constructor(private readonly options: HtmlAudioOutputOptions) {
+    this.createElement = options.createElement ?? (() => new Audio());
+    this.elementPerSource = options.elementPerSource ?? true;
+  }
+
+  get position(): number {
+    return this.current ? this.current.currentTime * 1000 : 0;
+  }
+
+  get bufferedPosition(): number {
+    const buffered = this.current?.buffered;
+    return buffered && buffered.length > 0 ? buffered.end(buffered.length - 1) * 1000 : 0;
+  }
+
+  get duration(): number | null {
+    const seconds = this.current?.duration;
+    return seconds !== undefined && Number.isFinite(seconds) ? Math.round(seconds * 1000) : null;
+  }
+
+  async load(uri: string, position: number): Promise<void> {
+    const generation = ++this.loadGeneration;
+    this.detachCurrent();
+    const element = await this.elementFor(uri);
+    if (generation !== this.loadGeneration) throw new Error(`Load of ${uri} was superseded`);
+    this.current = element;
+    this.currentUri = uri;
+    this.attach(element);
+    element.playbackRate = this.rate;
+    await canPlay(element);
+    if (generation !== this.loadGeneration) throw new Error(`Load of ${uri} was superseded`);
+    if (position > 0 || element.currentTime !== 0) element.currentTime = position / 1000;
+  }
+
+  preload(uris: readonly string[]): void {
+    if (!this.elementPerSource) return;
+    const keep = new Set([...uris, ...(this.currentUri ? [this.currentUri] : [])]);
+    for (const [uri, element] of this.elements) {
+      if (!keep.has(uri)) {
+        this.release(element);
+        this.elements.delete(uri);
+      }
+    }
+    uris.forEach((uri) => {
+      this.elementFor(uri).catch(() => {});
+    });
+  }
+
+  play(): Promise<void> {
+    if (!this.current) return Promise.reject(new Error('No source is loaded'));
+    return this.current.play();
+  }
+
+  pause(): void {
+    this.current?.pause();
+  }
+
+  async seek(position: number): Promise<void> {
+    const element = this.current;
+    if (!element) return;
+    element.currentTime = position / 1000;
+  }
+
+  setRate(speed: number): void {
+    this.rate = speed;
+    if (this.current) this.current.playbackRate = speed;
+  }
+
+  unload(): void {
+    this.loadGeneration += 1;
+    const element = this.current;
+    this.detachCurrent();
+    if (element) {
+      element.pause();
+      element.currentTime = 0;
+    }
+  }
+
+  dispose(): void {
+    this.unload();
+    this.elements.forEach((element) => this.release(element));
+    this.elements.clear();
+    this.events$.complete();
+  }
+
+  /** The element of a source, created and set loading on first use. */
+  private async elementFor(uri: string): Promise<HTMLAudioElement> {
+    const key = this.elementPerSource ? uri : '';
+    let element = this.elements.get(key);
+    if (element === undefined) {
+      element = this.createElement();
+      element.preload = 'auto';
+      this.elements.set(key, element);
+    }
+    const url = await this.options.resolveUrl(uri);
+    if (element.getAttribute('src') !== url) {
+      element.src = url;
+      element.load();
+    }
+    return element;
+  }
+
+  private readonly onElementEvent = (event: Event) => {
+    const element = this.current;
+    if (element === null || event.target !== element) return;
+    if (event.type === 'error') {
+      this.events$.next({ type: 'error', error: new Error(mediaErrorText(element)) });
+      return;
+    }
+    const type = FORWARDED[event.type];
+    if (type) this.events$.next({ type } as OutputEvent);
+  };
+
+  private attach(element: HTMLAudioElement): void {
+    [...Object.keys(FORWARDED), 'error'].forEach((name) =>
+      element.addEventListener(name, this.onElementEvent),
+    );
+  }
+
+  private detachCurrent(): void {
+    const element = this.current;
+    if (element === null) return;
+    [...Object.keys(FORWARDED), 'error'].forEach((name) =>
+      element.removeEventListener(name, this.onElementEvent),
+    );
+    element.pause();
+    this.current = null;
+    this.currentUri = null;
+  }
+
+  private release(element: HTMLAudioElement): void {
+    if (element === this.current) return;
+    element.pause();
+    element.removeAttribute('src');
+    element.load();
+  }
+}

@@ -1,0 +1,3 @@
+export { PlaylistEngine, type PlaylistEngineOptions } from './PlaylistEngine';
+export type { AudioOutput, OutputEvent } from './AudioOutput';
+export { createPlatformEngine, platformMediaService } from './platformAudio';

@@ -1,0 +1,47 @@
+import { resolveAssetUri } from '../../app/config';
+import type { MediaService } from '../handler/MediaService';
+import type { PlaybackEngine } from '../handler/PlaybackEngine';
+import { PlaylistEngine } from './PlaylistEngine';
+import {
+  TrackPlayerMediaService,
+  TrackPlayerOutput,
+  type TrackPlayerSdk,
+} from './TrackPlayerAdapter';
+
+let sdk: TrackPlayerSdk | null = null;
+
+/**
+ * The player's module, loaded when the audio service first starts: its native module is
+ * looked up at load time, which must not happen on screens that never play (nor in tests).
+ */
+function trackPlayer(): TrackPlayerSdk {
+  if (sdk === null) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const rntp = require('react-native-track-player') as typeof import('react-native-track-player');
+    const { Event, State, Capability, AppKilledPlaybackBehavior } = rntp;
+    sdk = { ...rntp.default, Event, State, Capability, AppKilledPlaybackBehavior };
+  }
+  return sdk;
+}
+
+const ASSET_URL_PREFIX = 'asset:///';
+
+/** A bundled sound plays from its local copy; http(s) URLs stream as they are. */
+function playableUrl(uri: string): Promise<string> {
+  return uri.startsWith(ASSET_URL_PREFIX) ? resolveAssetUri(uri) : Promise.resolve(uri);
+}
+
+export function createPlatformEngine(): PlaybackEngine {
+  // The player's progress events drive the position stream; no timer of our own is needed.
+  return new PlaylistEngine(new TrackPlayerOutput(trackPlayer(), playableUrl), {
+    positionInterval: null,
+  });
+}
+
+let mediaService: TrackPlayerMediaService | null = null;
+const service = () => (mediaService ??= new TrackPlayerMediaService(trackPlayer()));
+
+export const platformMediaService: MediaService = {
+  start: (settings) => service().start(settings),
+  connect: (handler) => service().connect(handler),
+};

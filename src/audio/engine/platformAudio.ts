@@ -1,0 +1,2 @@
+// Type-checking face of the platform twins (platformAudio.native.ts / platformAudio.web.ts).
+export { createPlatformEngine, platformMediaService } from './platformAudio.web';
