@@ -1,0 +1,237 @@
+import { AudioPlayerHandler, audioServiceSettings } from '../handler';
+import { PlaylistEngine } from './PlaylistEngine';
+import {
+  TrackPlayerMediaService,
+  TrackPlayerOutput,
+  playerArtworkUri,
+  playerOptionsFor,
+  type TrackPlayerSdk,
+} from './TrackPlayerAdapter';
+
+// String values as the package defines them; numbers stand in for the native constants.
+const Event = {
+  PlaybackState: 'playback-state',
+  PlaybackError: 'playback-error',
+  PlaybackProgressUpdated: 'playback-progress-updated',
+  RemotePlay: 'remote-play',
+  RemotePause: 'remote-pause',
+  RemotePlayPause: 'remote-play-pause',
+  RemoteStop: 'remote-stop',
+  RemoteNext: 'remote-next',
+  RemotePrevious: 'remote-previous',
+  RemoteSeek: 'remote-seek',
+  RemoteJumpForward: 'remote-jump-forward',
+  RemoteJumpBackward: 'remote-jump-backward',
+};
+const State = {
+  None: 'none',
+  Ready: 'ready',
+  Playing: 'playing',
+  Paused: 'paused',
+  Stopped: 'stopped',
+  Loading: 'loading',
+  Buffering: 'buffering',
+  Error: 'error',
+  Ended: 'ended',
+};
+const Capability = {
+  Play: 1,
+  Pause: 4,
+  Stop: 5,
+  SeekTo: 6,
+  SkipToNext: 8,
+  SkipToPrevious: 9,
+  JumpForward: 10,
+  JumpBackward: 11,
+};
+
+/** A stand-in for react-native-track-player: records calls, emits events on demand. */
+function fakeSdk() {
+  const listeners = new Map<string, Set<(payload: unknown) => void>>();
+  const calls: [string, ...unknown[]][] = [];
+  const failingUrls = new Set<string>();
+  const emit = (event: string, payload?: unknown) =>
+    listeners.get(event)?.forEach((listener) => listener(payload));
+  const record =
+    (name: string) =>
+    async (...args: unknown[]) => {
+      calls.push([name, ...args]);
+    };
+  const sdk = {
+    Event,
+    State,
+    Capability,
+    AppKilledPlaybackBehavior: {
+      StopPlaybackAndRemoveNotification: 'stop-playback-and-remove-notification',
+    },
+    setupPlayer: record('setupPlayer'),
+    registerPlaybackService: (factory: unknown) => calls.push(['registerPlaybackService', factory]),
+    updateOptions: record('updateOptions'),
+    addEventListener: (event: string, listener: (payload: unknown) => void) => {
+      if (!listeners.has(event)) listeners.set(event, new Set());
+      listeners.get(event)!.add(listener);
+      return { remove: () => listeners.get(event)!.delete(listener) };
+    },
+    load: async (track: { url: string }) => {
+      calls.push(['load', track]);
+      // The player reports its state after the call returns.
+      setTimeout(() =>
+        failingUrls.has(track.url)
+          ? emit(Event.PlaybackState, { state: State.Error, error: { message: 'Source error' } })
+          : emit(Event.PlaybackState, { state: State.Ready }),
+      );
+    },
+    play: async () => {
+      calls.push(['play']);
+      emit(Event.PlaybackState, { state: State.Playing });
+    },
+    pause: record('pause'),
+    stop: record('stop'),
+    reset: record('reset'),
+    seekTo: record('seekTo'),
+    setRate: record('setRate'),
+    updateNowPlayingMetadata: record('updateNowPlayingMetadata'),
+  };
+  return {
+    sdk: sdk as unknown as TrackPlayerSdk,
+    calls,
+    emit,
+    failingUrls,
+    listenerCount: () => [...listeners.values()].reduce((sum, set) => sum + set.size, 0),
+  };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+const items = [0, 1, 2].map((n) => ({
+  id: `asset:///sounds/${n}.mp3`,
+  title: `Plumet ${n}`,
+  artist: 'Artist_1',
+}));
+const settings = audioServiceSettings('com.velmora.sounds.plumet');
+
+async function playing() {
+  const fake = fakeSdk();
+  const resolveUrl = async (uri: string) => uri.replace('asset:///', 'file:///bundle/');
+  const engine = new PlaylistEngine(new TrackPlayerOutput(fake.sdk, resolveUrl), {
+    positionInterval: null,
+  });
+  const handler = new AudioPlayerHandler(
+    { resetAtPlaylistEnd: false, registry: { setRoute: () => {} }, initialIndex: 0, items },
+    engine,
+  );
+  const service = new TrackPlayerMediaService(fake.sdk);
+  await service.start(settings);
+  const disconnect = service.connect(handler);
+  await handler.ready;
+  return { ...fake, engine, handler, service, disconnect };
+}
+
+describe('the track player adapter (against a fake of the module)', () => {
+  it('sets the player up once with the notification options', async () => {
+    const { calls, service } = await playing();
+    await service.start(settings);
+    expect(calls.filter(([name]) => name === 'setupPlayer')).toHaveLength(1);
+    expect(calls.find(([name]) => name === 'updateOptions')?.[1]).toEqual(
+      playerOptionsFor(fakeSdk().sdk, settings),
+    );
+    expect(playerOptionsFor(fakeSdk().sdk, settings)).toMatchObject({
+      notificationCapabilities: [9, 1, 4, 5, 8],
+      forwardJumpInterval: 10,
+      backwardJumpInterval: 10,
+      android: {
+        appKilledPlaybackBehavior: 'stop-playback-and-remove-notification',
+        stopForegroundGracePeriod: 0,
+      },
+    });
+  });
+
+  it('loads the current item with its texts and waits until the player is ready', async () => {
+    const { calls, handler } = await playing();
+    expect(calls.find(([name]) => name === 'load')?.[1]).toEqual({
+      url: 'file:///bundle/sounds/0.mp3',
+      title: 'Plumet 0',
+      artist: 'Artist_1',
+      artwork: undefined,
+    });
+    expect(handler.currentPlaybackState.processingState).toBe('ready');
+  });
+
+  it('retries the playlist when the player reports an error for the initial source', async () => {
+    const fake = fakeSdk();
+    fake.failingUrls.add('file:///bundle/sounds/1.mp3');
+    const engine = new PlaylistEngine(
+      new TrackPlayerOutput(fake.sdk, async (uri) => uri.replace('asset:///', 'file:///bundle/')),
+      { positionInterval: null },
+    );
+    const handler = new AudioPlayerHandler(
+      { resetAtPlaylistEnd: false, registry: { setRoute: () => {} }, initialIndex: 1, items },
+      engine,
+    );
+    await handler.ready;
+    expect(
+      fake.calls
+        .filter(([name]) => name === 'load')
+        .map(([, track]) => (track as { url: string }).url),
+    ).toEqual(['file:///bundle/sounds/1.mp3', 'file:///bundle/sounds/0.mp3']);
+  });
+
+  it.each([
+    [Event.PlaybackState, { state: State.Error, error: { message: 'decoder' } }],
+    [Event.PlaybackError, { code: 'android-io', message: 'io' }],
+  ])('turns %s into one "Track Error"', async (event, payload) => {
+    const { emit, handler } = await playing();
+    const errors: string[] = [];
+    handler.errors.subscribe((error) => errors.push(error.title));
+    emit(event, payload);
+    emit(event, payload);
+    expect(errors).toEqual(['Track Error']);
+  });
+
+  it('feeds progress into the position stream, so the end-of-track pause works', async () => {
+    const { emit, handler, calls } = await playing();
+    await handler.play();
+    emit(Event.PlaybackProgressUpdated, { position: 2.5, duration: 3, buffered: 3 });
+    expect(handler.player.playing).toBe(true);
+    emit(Event.PlaybackProgressUpdated, { position: 2.85, duration: 3, buffered: 3 });
+    expect(handler.player.playing).toBe(false);
+    expect(calls.some(([name]) => name === 'pause')).toBe(true);
+  });
+
+  it.each([
+    [Event.RemoteNext, undefined, 'Plumet 1'],
+    [Event.RemoteSeek, { position: 1.5 }, 'Plumet 0'],
+  ])('delivers %s from the notification to the handler', async (event, payload, title) => {
+    const { emit, handler, calls } = await playing();
+    emit(event, payload);
+    await settle();
+    expect(handler.currentMediaItem?.title).toBe(title);
+    if (event === Event.RemoteSeek) expect(calls).toContainEqual(['seekTo', 1.5]);
+  });
+
+  it('stops from the notification and mirrors items with their artwork', async () => {
+    const { emit, handler, calls, disconnect, listenerCount } = await playing();
+    await handler.customAction('loadBackgroundImage', { path: 'file:////data/cache/music.png' });
+    expect(calls).toContainEqual([
+      'updateNowPlayingMetadata',
+      {
+        title: 'Plumet 0',
+        artist: 'Artist_1',
+        artwork: 'file:///data/cache/music.png',
+        duration: undefined,
+      },
+    ]);
+    emit(Event.RemoteStop);
+    await settle();
+    expect(handler.currentPlaybackState.processingState).toBe('idle');
+    const before = listenerCount();
+    disconnect();
+    expect(listenerCount()).toBeLessThan(before);
+  });
+
+  it('turns the handler artwork location into a plain file URI', () => {
+    expect(playerArtworkUri('file:////data/user/0/x/cache/imagePlumet 1.jpg')).toBe(
+      'file:///data/user/0/x/cache/imagePlumet 1.jpg',
+    );
+    expect(playerArtworkUri('https://example.com/a.jpg')).toBe('https://example.com/a.jpg');
+  });
+});
