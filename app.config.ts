@@ -64,6 +64,11 @@ const config: ExpoConfig = {
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
     // Source maps upload with SENTRY_ORG, SENTRY_PROJECT and SENTRY_AUTH_TOKEN from the environment.
     '@sentry/react-native/expo',
+    // Background playback: iOS audio mode, Android service permissions, notification channel.
+    [
+      './plugins/withBackgroundAudio',
+      { channelName: 'Audio Service Demo', smallIcon: 'mipmap/ic_launcher' },
+    ],
   ],
 };
 
