@@ -1,0 +1,159 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { ROUTES, launchBrowser, openApp, pathOf, waitFor } from './harness.mjs';
+
+// The development build settings' hosts; both are answered here, nothing leaves the machine.
+const EVENT_SERVER = 'https://events.tinkwell.invalid';
+const DSN_HOST = 'https://o0.ingest.sentry.invalid';
+const APP_UUID = '6f1c2a4e-8b3d-4c5f-9e7a-1d2b3c4d5e6f';
+
+/** Answers the event server and the DSN host, recording every request to them. */
+function intercept(pingAnswer = '{}') {
+  const pings = [];
+  const envelopes = [];
+  return {
+    pings,
+    envelopes,
+    async setUpContext(context) {
+      await context.route(`${EVENT_SERVER}/**`, (route) => {
+        pings.push(route.request().url());
+        return route.fulfill({ status: 200, contentType: 'application/json', body: pingAnswer });
+      });
+      await context.route(`${DSN_HOST}/**`, (route) => {
+        envelopes.push(route.request().postData() ?? '');
+        return route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+      });
+    },
+  };
+}
+
+/** A Sentry envelope is newline-separated JSON: its header, then item headers and payloads. */
+function eventsOf(envelope) {
+  const lines = envelope.split('\n').filter((line) => line.trim() !== '');
+  const events = [];
+  for (let index = 1; index + 1 < lines.length; index += 2) {
+    if (JSON.parse(lines[index]).type === 'event') events.push(JSON.parse(lines[index + 1]));
+  }
+  return events;
+}
+
+/** The page's visibility as the browser reports it when the tab is hidden or shown again. */
+async function setVisibility(page, state) {
+  await page.evaluate((visibility) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => visibility,
+    });
+    Object.defineProperty(document, 'hidden', {
+      configurable: true,
+      get: () => visibility === 'hidden',
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+describe('analytics and diagnostics on the web build', () => {
+  let browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => browser?.close());
+
+  it('pings the event server at start with its query in order, and reports the launch', async () => {
+    const server = intercept('{"interstitialDelay": 60000}');
+    const app = await openApp('/', { browser, setUpContext: server.setUpContext });
+    try {
+      await waitFor(() => server.pings.length > 0, { message: 'the first ping' });
+      const url = new URL(server.pings[0]);
+      assert.equal(`${url.origin}${url.pathname}`, `${EVENT_SERVER}/v3/ping/`);
+      const query = [...url.searchParams.entries()];
+      assert.deepEqual(
+        query.map(([key]) => key),
+        ['_v', 'a', 'l', 'f', '_cb'],
+      );
+      assert.deepEqual(query.slice(0, 4), [
+        ['_v', '3'],
+        ['a', APP_UUID],
+        ['l', '1'],
+        ['f', '0'],
+      ]);
+      assert.match(url.searchParams.get('_cb'), /^\d{13}$/);
+      await waitFor(() => app.logs.console.includes('{"interstitialDelay":60000}'), {
+        message: 'the printed answer',
+      });
+      assert.ok(app.logs.console.includes(`Ping url -> ${server.pings[0]}`));
+
+      await waitFor(() => app.logs.events().some((event) => event.name === 'v3-app-launch'), {
+        message: 'the launch event',
+      });
+      const launch = app.logs.events().find((event) => event.name === 'v3-app-launch');
+      assert.deepEqual(Object.keys(launch.params), ['builderVersion', 'packageName', 'projectId']);
+      assert.equal(launch.params.packageName, 'com.velmora.sounds.plumet');
+      assert.ok(!app.logs.devlog().includes('Firebase init(analytics) failed'));
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('pings again with "f" = "1" when a hidden page becomes visible', async () => {
+    const server = intercept();
+    const app = await openApp('/', { browser, setUpContext: server.setUpContext });
+    try {
+      await waitFor(() => server.pings.length === 1, { message: 'the first ping' });
+      await setVisibility(app.page, 'hidden');
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      assert.equal(server.pings.length, 1, 'no ping while hidden');
+      await setVisibility(app.page, 'visible');
+      await waitFor(() => server.pings.length === 2, { message: 'the ping on return' });
+      const params = new URL(server.pings[1]).searchParams;
+      assert.deepEqual([params.get('l'), params.get('f')], ['0', '1']);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('sends an uncaught error to the DSN host with the release, the user and the extras', async () => {
+    const server = intercept();
+    const app = await openApp('/', { browser, setUpContext: server.setUpContext });
+    try {
+      await app.page.waitForFunction(() => window.__plumetNavigation?.isReady());
+      // Below the sample rate of 0.1, so the SDK keeps this event.
+      await app.page.evaluate(() => {
+        Math.random = () => 0.05;
+        setTimeout(() => {
+          throw new Error('e2e: uncaught in a timer');
+        });
+      });
+      await waitFor(() => server.envelopes.some((body) => eventsOf(body).length > 0), {
+        message: 'an event envelope',
+      });
+      const [event] = server.envelopes.flatMap(eventsOf);
+      assert.equal(event.exception.values[0].value, 'e2e: uncaught in a timer');
+      assert.equal(event.release, 'com.velmora.sounds.plumet+3.0.0+3000@2.44.10');
+      assert.equal(event.user.id, '40217');
+      assert.deepEqual(
+        Object.entries(event.extra).filter(([key]) =>
+          ['builderVersion', 'appId', 'appVersion', 'versionCode'].includes(key),
+        ),
+        [
+          ['builderVersion', '2.44.10'],
+          ['appId', 'com.velmora.sounds.plumet'],
+          ['appVersion', '3.0.0'],
+          ['versionCode', '3000'],
+        ],
+      );
+
+      // The app keeps running: it still navigates and draws.
+      await app.page.evaluate(
+        (name) => window.__plumetNavigation.dispatch({ type: 'PUSH', payload: { name } }),
+        ROUTES.about,
+      );
+      await waitFor(() => pathOf(app.page) === ROUTES.about, { message: 'the About route' });
+      await app.page.getByText('About').filter({ visible: true }).first().waitFor();
+      await app.page.screenshot({ path: 'e2e/artifacts/analytics-after-crash.png' });
+    } finally {
+      await app.close();
+    }
+  });
+});
