@@ -51,10 +51,10 @@ export function AboutView({ theme, versionLine, appName, developerName, onOpenWe
             accessibilityLabel={DEVELOPER_PAGE_LABEL}
             onPress={onOpenWebsite}
             testID="about-developer-page"
-            style={({ pressed, focused }: { pressed: boolean; focused?: boolean }) => [
+            style={({ pressed }) => [
               styles.button,
               { borderColor: onBackground },
-              (pressed || focused) && { backgroundColor: toCssColor(withOpacity(theme.colors.onBackground, 0.25)) },
+              pressed && { backgroundColor: toCssColor(withOpacity(theme.colors.onBackground, 0.25)) },
             ]}
           >
             <Text style={[text.labelLarge, { color: onBackground }]}>{DEVELOPER_PAGE_LABEL}</Text>

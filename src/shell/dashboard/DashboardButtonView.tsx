@@ -42,7 +42,7 @@ export function DashboardButtonView({ button, onPress }: { button: DashboardButt
         },
       ]}
     >
-      {({ pressed, focused }: { pressed: boolean; focused?: boolean }) => (
+      {({ pressed }) => (
         <>
           <Image source={assetModule(button.image)} resizeMode="cover" style={StyleSheet.absoluteFill} testID="dashboard-button-picture" />
           <View style={styles.foot}>
@@ -51,7 +51,7 @@ export function DashboardButtonView({ button, onPress }: { button: DashboardButt
               <View style={{ height: CAPTION_GAP }} />
             </View>
           </View>
-          {(pressed || focused) && <View style={styles.highlight} pointerEvents="none" />}
+          {pressed && <View style={styles.highlight} pointerEvents="none" />}
         </>
       )}
     </Pressable>

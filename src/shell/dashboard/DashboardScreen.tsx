@@ -59,16 +59,24 @@ function DashboardContent({ activity }: { activity: DashboardActivityConfig }) {
   const screenKey = useScreenKey();
   const storage = useMemo(() => pageStorageSlot(screenKey, DASHBOARD_STORAGE_KEY), [screenKey]);
   const grid = useRef<ScrollView>(null);
+  // While another page covers this one the platform may reset the hidden list's offset; such
+  // scroll events must not overwrite the kept one, which is put back when the page returns.
+  const inFront = useRef(false);
   useOnScreenFocus(
     useCallback(() => {
-      grid.current?.scrollTo({ y: storage.read(), animated: false });
+      inFront.current = true;
+      const frame = requestAnimationFrame(() => grid.current?.scrollTo({ y: storage.read(), animated: false }));
+      return () => {
+        inFront.current = false;
+        cancelAnimationFrame(frame);
+      };
     }, [storage]),
   );
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const y = event.nativeEvent.contentOffset.y;
     scrollY.setValue(y);
     setRaised(y > 0);
-    storage.write(y);
+    if (inFront.current) storage.write(y);
   };
 
   const primary = toCssColor(theme.colors.primary);

@@ -110,13 +110,11 @@ const EntryRow = forwardRef<
       accessibilityRole="button"
       accessibilityLabel={title}
       focusable={interactive}
+      tabIndex={interactive ? 0 : -1}
       onPress={onPress}
       testID={`drawer-entry-${title}`}
       android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
-      style={({ pressed, focused }: { pressed: boolean; focused?: boolean }) => [
-        styles.row,
-        (pressed || focused) && styles.highlighted,
-      ]}
+      style={({ pressed }) => [styles.row, pressed && styles.highlighted]}
     >
       <Leading>
         <View style={{ minWidth: theme.icon.size + 5, alignItems: 'center' }}>
