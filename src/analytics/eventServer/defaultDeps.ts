@@ -3,18 +3,22 @@ import { AppState } from 'react-native';
 import { consoleLine } from '../../app/logging';
 import type { EventServerDeps, EventServerHttp } from './types';
 
+type Fetch = (url: string) => Promise<Response>;
+
 /** `fetch`, reading the body as bytes so the declared charset decides the decoding. */
-export const fetchHttp: EventServerHttp = {
-  async get(url) {
-    const response = await fetch(url);
-    const body = new Uint8Array(await response.arrayBuffer());
-    return { status: response.status, contentType: response.headers.get('content-type'), body };
-  },
-};
+export function fetchHttp(fetchImpl: Fetch = (url) => fetch(url)): EventServerHttp {
+  return {
+    async get(url) {
+      const response = await fetchImpl(url);
+      const body = new Uint8Array(await response.arrayBuffer());
+      return { status: response.status, contentType: response.headers.get('content-type'), body };
+    },
+  };
+}
 
 export function defaultEventServerDeps(): EventServerDeps {
   return {
-    http: fetchHttp,
+    http: fetchHttp(),
     now: () => Date.now(),
     random: () => Math.random(),
     timers: {
