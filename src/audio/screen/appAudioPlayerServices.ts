@@ -1,4 +1,6 @@
+import { createTrackArtworkReader } from '../artwork';
 import { audioHandlerHolder } from '../controller';
+import { startAudioService } from '../handler';
 import { RingtoneSetter, ringtoneComponent, storagePermission } from '../ringtone';
 import type { AudioPlayerServices } from './AudioPlayerServices';
 
@@ -8,12 +10,8 @@ let services: AudioPlayerServices | null = null;
 export function appAudioPlayerServices(): AudioPlayerServices {
   services ??= {
     handlerHolder: audioHandlerHolder,
-    startAudioService: () => Promise.reject(new Error('No audio service in this build')),
-    createArtworkReader: () => ({
-      showDefaultArtwork: async () => {},
-      readEmbeddedPicture: async () => null,
-      showTrackArtwork: async () => {},
-    }),
+    startAudioService,
+    createArtworkReader: createTrackArtworkReader,
     ringtoneSetter: new RingtoneSetter({
       component: ringtoneComponent,
       permission: storagePermission,

@@ -8,6 +8,7 @@ import { appAudioPlayerServices } from './appAudioPlayerServices';
 import { useAudioPlayerServices } from './AudioPlayerServices';
 import { AudioPlayerView } from './AudioPlayerView';
 import { SnackBarQueue } from './SnackBarQueue';
+import { exposeForTests } from './testHook';
 
 export { AudioPlayerServicesProvider } from './AudioPlayerServices';
 export type { AudioPlayerServices } from './AudioPlayerServices';
@@ -37,7 +38,11 @@ export function AudioPlayerScreen({ activity }: { activity: AudioPlayerActivityC
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setController(created);
     void created.fetchTracks(tracksSource);
-    return () => created.close();
+    const hidden = exposeForTests(created);
+    return () => {
+      hidden();
+      created.close();
+    };
   }, [route, tracksSource, registry, services]);
 
   useEffect(() => () => snackBar.clear(), [snackBar]);
