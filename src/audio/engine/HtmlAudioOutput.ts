@@ -70,6 +70,11 @@ export class HtmlAudioOutput implements AudioOutput {
     this.elementPerSource = options.elementPerSource ?? true;
   }
 
+  /** The element of the current source (inspected by the end-to-end driver). */
+  get element(): HTMLAudioElement | null {
+    return this.current;
+  }
+
   get position(): number {
     return this.current ? this.current.currentTime * 1000 : 0;
   }

@@ -1,4 +1,5 @@
 import { resolveAssetUri } from '../../app/config';
+import { buildSettings } from '../../app/settings';
 import { loadableArtworkUrl } from '../artwork/opfsDirectory.web';
 import type { MediaService } from '../handler/MediaService';
 import type { PlaybackEngine } from '../handler/PlaybackEngine';
@@ -13,8 +14,12 @@ export function loadableSoundUrl(uri: string): Promise<string> {
   return uri.startsWith(ASSET_URL_PREFIX) ? resolveAssetUri(uri) : Promise.resolve(uri);
 }
 
+/** The newest engine's output, for the development-only driver. */
+let latestOutput: HtmlAudioOutput | null = null;
+
 export function createPlatformEngine(): PlaybackEngine {
-  return new PlaylistEngine(new HtmlAudioOutput({ resolveUrl: loadableSoundUrl }));
+  latestOutput = new HtmlAudioOutput({ resolveUrl: loadableSoundUrl });
+  return new PlaylistEngine(latestOutput);
 }
 
 const session =
@@ -25,3 +30,11 @@ export const platformMediaService: MediaService = new BrowserMediaService({
   createMetadata: (init) => new MediaMetadata(init),
   artworkUrl: loadableArtworkUrl,
 });
+
+if (buildSettings.e2eHooks && typeof window !== 'undefined') {
+  // Loaded on demand: other builds never fetch or run it.
+  void Promise.all([import('./audioCoreDriver.web'), import('../handler/startAudioService')]).then(
+    ([{ installAudioCoreDriver }, { startAudioService }]) =>
+      installAudioCoreDriver({ startAudioService, currentOutput: () => latestOutput }),
+  );
+}
