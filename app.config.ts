@@ -62,8 +62,11 @@ const config: ExpoConfig = {
     '@react-native-firebase/app',
     // The native Firebase SDK for iOS is built as static frameworks.
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
-    // Source maps upload with SENTRY_ORG, SENTRY_PROJECT and SENTRY_AUTH_TOKEN from the environment.
-    '@sentry/react-native/expo',
+    // Source maps upload to this organisation and project; the token is SENTRY_AUTH_TOKEN.
+    [
+      '@sentry/react-native/expo',
+      { organization: process.env.SENTRY_ORG, project: process.env.SENTRY_PROJECT },
+    ],
     // Background playback: iOS audio mode, Android service permissions, notification channel.
     [
       './plugins/withBackgroundAudio',
