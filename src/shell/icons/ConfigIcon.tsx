@@ -1,4 +1,5 @@
 import { FontAwesome5, MaterialIcons } from '@expo/vector-icons';
+import * as Font from 'expo-font';
 import type { ComponentProps } from 'react';
 import { I18nManager, type StyleProp, type TextStyle } from 'react-native';
 
@@ -39,4 +40,9 @@ interface ConfigIconProps {
 export function ConfigIcon({ icon, size, color, style }: ConfigIconProps) {
   const mirrored = (icon.matchTextDirection ?? false) && I18nManager.isRTL;
   return <GlyphIcon glyph={glyphFor(icon)} size={size} color={color} mirrored={mirrored} style={style} />;
+}
+
+/** Loads the glyph fonts ahead of the first icon, so icons draw at once instead of after a load. */
+export async function preloadIconFonts(): Promise<void> {
+  await Font.loadAsync({ ...MaterialIcons.font, ...FontAwesome5.font });
 }

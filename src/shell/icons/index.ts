@@ -1,4 +1,4 @@
-export { ConfigIcon, GlyphIcon } from './ConfigIcon';
+export { ConfigIcon, GlyphIcon, preloadIconFonts } from './ConfigIcon';
 export {
   ABOUT_ICON,
   CONTROL_GLYPHS,

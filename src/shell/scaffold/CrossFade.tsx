@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 export const CROSS_FADE_MS = 200;
@@ -16,10 +16,13 @@ interface CrossFadeProps {
  */
 export function CrossFade({ showSecond, first, second, duration = CROSS_FADE_MS }: CrossFadeProps) {
   const [progress] = useState(() => new Animated.Value(showSecond ? 1 : 0));
+  const shown = useRef(showSecond);
   useEffect(() => {
+    // Nothing to fade until the visible child changes.
+    if (shown.current === showSecond) return;
+    shown.current = showSecond;
     const animation = Animated.timing(progress, { toValue: showSecond ? 1 : 0, duration, useNativeDriver: false });
     animation.start();
-    return () => animation.stop();
   }, [showSecond, duration, progress]);
 
   const firstOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });

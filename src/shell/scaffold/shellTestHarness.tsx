@@ -20,10 +20,14 @@ import type { ScreenRegistry } from '../../app/root';
 import { buildSettings } from '../../app/settings';
 import { ThemeProvider } from '../../app/theme';
 import type { DrawerPanelProps } from '../drawer/types';
+import { preloadIconFonts } from '../icons';
 import { ActivityScaffold } from './ActivityScaffold';
 import { ShellServicesProvider, type ShellServices } from './shellServices';
 
 export const appConfig: AppConfig = buildGeneratedConfig(buildSettings);
+
+// Icons whose font is still loading re-render later, outside the test's act().
+beforeAll(() => preloadIconFonts());
 
 /** Shows the drawer's content only while it is open, like the real panel does to the eye. */
 export function FakeDrawerPanel({ open, renderContent, children }: DrawerPanelProps) {

@@ -32,6 +32,8 @@ export function subscribeSearchShortcuts(
       event.preventDefault();
     }
   };
-  target.addEventListener('keydown', listener);
-  return () => target.removeEventListener('keydown', listener);
+  // Capture phase: the text field stops its key events from bubbling, and Escape typed in
+  // the open bar's field must still close it.
+  target.addEventListener('keydown', listener, { capture: true });
+  return () => target.removeEventListener('keydown', listener, { capture: true });
 }
