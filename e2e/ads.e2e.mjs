@@ -1,0 +1,103 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { ROUTES, baseUrl, launchBrowser, openApp } from './harness.mjs';
+
+const NOTICE_SENTENCE =
+  'We use device identifiers to personalise ads and to analyse our traffic. We also share such identifiers and other information from your device with our advertising and analytics partners.';
+
+/** A profile that has already seen the launch notice, so nothing covers the screens. */
+function noticeSeen() {
+  return {
+    cookies: [],
+    origins: [
+      {
+        origin: new URL(baseUrl()).origin,
+        localStorage: [{ name: 'launchNoticeShown', value: 'true' }],
+      },
+    ],
+  };
+}
+
+describe('launch notice', () => {
+  let browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => browser?.close());
+
+  it('shows once on a fresh profile, closes with "OK", and stays away after a reload', async () => {
+    const app = await openApp('/', { browser });
+    try {
+      const notice = app.page.getByTestId('launch-notice');
+      await notice.waitFor();
+      await app.page.getByText('Notice', { exact: true }).waitFor();
+      await app.page.getByText(NOTICE_SENTENCE).waitFor();
+      const stored = await app.page.evaluate(() => localStorage.getItem('launchNoticeShown'));
+      assert.equal(stored, 'true', 'the mark is stored before "OK" is pressed');
+      // After the dialog's fade-in, for the picture.
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      await app.page.screenshot({ path: 'e2e/artifacts/ads-launch-notice.png' });
+
+      await app.page.getByRole('button', { name: 'OK' }).click();
+      await notice.waitFor({ state: 'detached' });
+
+      await app.page.reload();
+      await app.page.getByText('Plumet Sounds').first().waitFor();
+      // Past the point where the notice would have opened.
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+      assert.equal(await notice.count(), 0);
+      assert.deepEqual(app.logs.pageErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('banner strip', () => {
+  let browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => browser?.close());
+
+  for (const [name, shown] of [
+    ['dashboard', true],
+    ['audioPlayer', true],
+    ['about', false],
+  ]) {
+    it(`${shown ? 'is' : 'is not'} under the ${name}`, async () => {
+      const app = await openApp(ROUTES[name], { browser, storageState: noticeSeen() });
+      try {
+        // Screens under the open one stay mounted (hidden): look at the visible one only.
+        const strip = app.page.getByTestId('banner-slot').filter({ visible: true });
+        if (!shown) {
+          await app.page.getByTestId('bottom-slot-empty').waitFor({ state: 'attached' });
+          await app.page
+            .getByText('About', { exact: true })
+            .filter({ visible: true })
+            .first()
+            .waitFor();
+          assert.equal(await strip.count(), 0);
+          return;
+        }
+        await strip.waitFor();
+        // No AdMob on the web: the banner collapses as a failed load does; the strip stays.
+        await strip.getByTestId('banner-ad-failed').waitFor({ state: 'attached' });
+        const box = await strip.boundingBox();
+        assert.ok(box && box.width === 390 && box.height >= 24, `strip box ${JSON.stringify(box)}`);
+        const line = await strip.evaluate((el) => {
+          const style = getComputedStyle(el);
+          return { width: parseFloat(style.borderTopWidth), color: style.borderTopColor };
+        });
+        // Chromium draws a 0.5 px line as one device pixel at a device scale of 1.
+        assert.ok(line.width > 0 && line.width <= 1, `top line ${line.width}px`);
+        assert.equal(line.color, 'rgb(0, 0, 0)');
+        await app.page.screenshot({ path: `e2e/artifacts/ads-banner-${name}.png` });
+        assert.deepEqual(app.logs.pageErrors, []);
+      } finally {
+        await app.close();
+      }
+    });
+  }
+});
