@@ -1,6 +1,7 @@
 import type { AudioTracksSource } from '../../app/config';
 import { ActiveRouteHolder } from '../../app/root';
 import type { AudioHandlerSetup } from '../handler';
+import type { MediaItem } from '../tracks';
 import { AudioHandlerHolder } from './AudioHandlerHolder';
 import { AudioPlayerController, type AudioPlayerControllerDeps } from './AudioPlayerController';
 import type { AudioPlayerState } from './AudioPlayerState';
@@ -229,6 +230,21 @@ describe('following the handler', () => {
       message: 'An error has occurred while trying to play audio tack',
     });
     expect(reopened.controller.value.activePlayerStatus).not.toBe('error');
+  });
+
+  it.each([
+    ['the queued object itself', (item: MediaItem) => item, 1],
+    ['a copy with the same identifier', (item: MediaItem) => ({ ...item }), 1],
+    [
+      'an item missing from the queue',
+      (item: MediaItem) => ({ ...item, id: 'asset:///elsewhere.mp3' }),
+      -1,
+    ],
+  ])('finds the current index of %s', async (_case, current, index) => {
+    const { controller } = await loadedController();
+    await controller.tapTrack(0, controller.value.tracks);
+    handlers[0].mediaItem$.next(current(handlers[0].currentQueue[1]));
+    expect(controller.value).toMatchObject({ currentIndex: index, queueIndex: index });
   });
 
   it('publishes nothing once closed', async () => {

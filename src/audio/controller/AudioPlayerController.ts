@@ -258,8 +258,9 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
         ),
       )
       .subscribe(([item, queue, playback]) => {
-        // The handler puts the very same object in the queue and as the current item.
-        const index = queue.indexOf(item);
+        // The same object as a rule; a copy of the item (same identifier) also counts.
+        let index = queue.indexOf(item);
+        if (index < 0) index = queue.findIndex((queued) => queued.id === item.id);
         this.patch({
           currentItem: item,
           selectedItem: item,
