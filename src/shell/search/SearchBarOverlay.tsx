@@ -117,6 +117,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
+    // Above the title bar it covers, which sits above the body (zIndex 1).
+    zIndex: 2,
     height: SEARCH_BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,0 +1,97 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { after, before, describe, it } from 'node:test';
+
+import { ROUTES, baseUrl, launchBrowser, openApp, pathOf, waitFor } from './harness.mjs';
+
+const ARTIFACTS = new URL('./artifacts/', import.meta.url).pathname;
+
+/** The search fields a user can see (each screen of the stack has one, hidden while closed). */
+const visibleSearchFields = (page) =>
+  page
+    .getByPlaceholder('Search')
+    .evaluateAll((fields) => fields.filter((field) => field.checkVisibility()).length);
+
+/** A profile that has already seen the launch notice, so nothing covers the dashboard. */
+function noticeSeen() {
+  const origin = new URL(baseUrl()).origin;
+  return {
+    cookies: [],
+    origins: [{ origin, localStorage: [{ name: 'launchNoticeShown', value: 'true' }] }],
+  };
+}
+
+async function openDashboard(browser) {
+  const app = await openApp('/', { browser, storageState: noticeSeen() });
+  await waitFor(() => pathOf(app.page) === ROUTES.dashboard, { message: 'the dashboard route' });
+  await app.page.getByTestId('dashboard-scroll').waitFor();
+  return app;
+}
+
+describe('activity search on the web', () => {
+  let browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => browser?.close());
+
+  it('"/" opens the bar, "audio" finds the audio player, a tap opens it, Back returns with the bar closed', async () => {
+    const app = await openDashboard(browser);
+    const { page } = app;
+    try {
+      await page.keyboard.press('/');
+      const field = page.getByPlaceholder('Search').first();
+      await field.waitFor({ state: 'visible' });
+      assert.equal(await field.evaluate((element) => element === document.activeElement), true);
+
+      await page.keyboard.type('audio');
+      const results = page.getByTestId('search-results');
+      const rows = results.getByRole('button');
+      await rows.first().waitFor({ state: 'visible' });
+      assert.deepEqual(await rows.allInnerTexts(), ['Audio player']);
+      mkdirSync(ARTIFACTS, { recursive: true });
+      await page.screenshot({ path: `${ARTIFACTS}search-results.png` });
+
+      await rows.first().click();
+      await waitFor(() => pathOf(page) === ROUTES.audioPlayer, {
+        message: 'the audio player route',
+      });
+      assert.ok(
+        app.logs
+          .events()
+          .some((event) => event.name === 'v3-navigation' && event.params.to === 'audioplayer'),
+        'a result opens its activity through the navigation manager',
+      );
+
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await waitFor(() => pathOf(page) === ROUTES.dashboard, { message: 'back on the dashboard' });
+      await page.getByTestId('dashboard-scroll').waitFor({ state: 'visible' });
+      assert.equal(await visibleSearchFields(page), 0);
+      assert.deepEqual(app.logs.pageErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('Escape closes the bar without leaving the screen, and "/" in the field is text', async () => {
+    const app = await openDashboard(browser);
+    const { page } = app;
+    try {
+      await page.keyboard.press('/');
+      const field = page.getByPlaceholder('Search').first();
+      await field.waitFor({ state: 'visible' });
+      await page.keyboard.type('a/b');
+      assert.equal(await field.inputValue(), 'a/b');
+
+      await page.keyboard.press('Escape');
+      await waitFor(async () => (await visibleSearchFields(page)) === 0, {
+        message: 'the bar to close',
+      });
+      assert.equal(pathOf(page), ROUTES.dashboard);
+      assert.equal(await field.inputValue(), '');
+      assert.deepEqual(app.logs.pageErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+});
