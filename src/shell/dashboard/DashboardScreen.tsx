@@ -124,5 +124,5 @@ const styles = StyleSheet.create({
   statusStrip: { zIndex: 3 },
   body: { flex: 1, overflow: 'hidden' },
   bar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 },
-  searchOverlay: { position: 'absolute', top: 0, left: 0, right: 0 },
+  searchOverlay: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 },
 });
