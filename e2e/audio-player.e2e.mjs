@@ -1,0 +1,214 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { after, before, describe, it } from 'node:test';
+
+import { ROUTES, baseUrl, launchBrowser, openApp, pathOf, waitFor } from './harness.mjs';
+
+const ARTIFACTS = new URL('./artifacts/', import.meta.url).pathname;
+mkdirSync(ARTIFACTS, { recursive: true });
+const TITLES = Array.from({ length: 14 }, (_, i) => `Plumet ${i + 1} - Artist_1`);
+
+/**
+ * Watches every audio element the page plays: which one sounds, where it is, and how many
+ * "playing" events it has fired.
+ */
+function watchAudio() {
+  window.__audioWatch = { elements: [], playing: 0 };
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function watchedPlay(...args) {
+    const watch = window.__audioWatch;
+    if (!watch.elements.includes(this)) {
+      watch.elements.push(this);
+      this.addEventListener('playing', () => (watch.playing += 1));
+    }
+    return play.apply(this, args);
+  };
+}
+
+async function sound(page) {
+  return page.evaluate(() => {
+    const sounding = window.__audioWatch.elements.filter(
+      (element) => !element.paused && !element.ended,
+    );
+    return {
+      sounding: sounding.length,
+      src: sounding[0]?.currentSrc ?? null,
+      time: sounding[0]?.currentTime ?? 0,
+      session: navigator.mediaSession?.metadata?.title ?? null,
+    };
+  });
+}
+
+async function glyphs(page) {
+  return page.evaluate(() =>
+    Array.from({ length: 14 }, (_, i) =>
+      document.querySelector(`[data-testid="track-row-${i}"] [data-testid="glyph-pause"]`)
+        ? 'pause'
+        : 'play',
+    ),
+  );
+}
+
+const onlyPause = (index) => Array.from({ length: 14 }, (_, i) => (i === index ? 'pause' : 'play'));
+
+/** Waits until exactly row `index` shows the pause glyph (-1: none does). */
+async function expectPauseOn(page, index) {
+  const wanted = JSON.stringify(onlyPause(index));
+  await waitFor(async () => JSON.stringify(await glyphs(page)) === wanted, {
+    timeout: 3000,
+    message: `the pause glyph on row ${index}`,
+  }).catch(async (error) => {
+    assert.deepEqual(await glyphs(page), onlyPause(index), error.message);
+  });
+}
+
+/** A profile that has already seen the launch notice, so nothing covers the list. */
+function noticeSeen() {
+  const origin = new URL(baseUrl()).origin;
+  return {
+    cookies: [],
+    origins: [{ origin, localStorage: [{ name: 'launchNoticeShown', value: 'true' }] }],
+  };
+}
+
+async function openPlayer(browser, path = ROUTES.audioPlayer) {
+  const app = await openApp(path, {
+    browser,
+    storageState: noticeSeen(),
+    setUpContext: (context) => context.addInitScript(watchAudio),
+  });
+  return app;
+}
+
+async function longPress(page, testId) {
+  const box = await page.getByTestId(testId).boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+}
+
+async function push(page, route) {
+  await page.waitForFunction(() => window.__plumetNavigation?.isReady());
+  await page.evaluate(
+    (name) => window.__plumetNavigation.dispatch({ type: 'PUSH', payload: { name } }),
+    route,
+  );
+}
+
+describe('audio player', () => {
+  let browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => browser?.close());
+
+  it('lists the 14 sounds with play glyphs, then plays, pauses and switches on taps', async () => {
+    const app = await openPlayer(browser);
+    const { page } = app;
+    try {
+      await page.getByText(TITLES[13]).waitFor();
+      for (const title of TITLES)
+        assert.equal(await page.getByText(title, { exact: true }).count(), 1, title);
+      assert.deepEqual(await glyphs(page), onlyPause(-1));
+      await page.screenshot({ path: `${ARTIFACTS}audio-player-list.png` });
+
+      await page.getByTestId('track-row-0').click();
+      await waitFor(async () => (await sound(page)).sounding === 1, { message: 'the first sound' });
+      assert.match((await sound(page)).src, /file_1676913957101/);
+      await expectPauseOn(page, 0);
+      await waitFor(async () => (await sound(page)).session === 'Plumet 1', {
+        message: 'the media session',
+      });
+      await page.screenshot({ path: `${ARTIFACTS}audio-player-playing.png` });
+
+      await page.getByTestId('track-row-0').click();
+      await waitFor(async () => (await sound(page)).sounding === 0, { message: 'the pause' });
+      await expectPauseOn(page, -1);
+
+      await page.getByTestId('track-row-0').click();
+      await waitFor(async () => (await sound(page)).sounding === 1, { message: 'playing again' });
+      await page.getByTestId('track-row-2').click();
+      await expectPauseOn(page, 2);
+      await waitFor(async () => /file_1676913956968/.test((await sound(page)).src ?? ''), {
+        message: 'the third sound',
+      });
+      await waitFor(async () => (await sound(page)).session === 'Plumet 3', {
+        message: 'the session title',
+      });
+      assert.deepEqual(app.logs.pageErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('keeps playing when the screen is left, and marks the row again on return without restarting', async () => {
+    const app = await openPlayer(browser, '/');
+    const { page } = app;
+    try {
+      await push(page, ROUTES.audioPlayer);
+      await page.getByTestId('track-row-4').click();
+      await waitFor(async () => (await sound(page)).sounding === 1, { message: 'the fifth sound' });
+      await page.goBack();
+      await waitFor(() => pathOf(page) === ROUTES.dashboard, { message: 'the dashboard' });
+      await page.waitForTimeout(400);
+      const away = await sound(page);
+      assert.equal(away.sounding, 1);
+
+      await push(page, ROUTES.audioPlayer);
+      await expectPauseOn(page, 4);
+      const back = await sound(page);
+      assert.equal(back.src, away.src);
+      assert.ok(back.time >= away.time, `position went back from ${away.time} to ${back.time}`);
+      assert.equal(await page.evaluate(() => window.__audioWatch.playing), 1);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('offers the set-as menu on a long press; the web cannot set system sounds', async () => {
+    const app = await openPlayer(browser);
+    const { page } = app;
+    try {
+      await page.getByText(TITLES[0]).waitFor();
+      await longPress(page, 'track-row-1');
+      const menu = page.getByTestId('track-actions-menu');
+      await menu.waitFor();
+      const labels = await menu
+        .getByRole('menuitem')
+        .evaluateAll((items) => items.map((item) => item.getAttribute('aria-label')));
+      assert.deepEqual(labels, ['Set as ringtone', 'Set as notification', 'Set as alarm']);
+      await page.screenshot({ path: `${ARTIFACTS}audio-player-menu.png` });
+
+      await menu.getByRole('menuitem', { name: 'Set as ringtone' }).click();
+      const snackBar = page.getByTestId('snack-bar');
+      await snackBar.getByText('Error. Something went wrong').waitFor();
+      await waitFor(async () => (await menu.count()) === 0, { message: 'the menu to close' });
+      await page.screenshot({ path: `${ARTIFACTS}audio-player-ringtone-error.png` });
+      await snackBar.waitFor({ state: 'detached', timeout: 6000 });
+      assert.deepEqual(
+        app.logs.devlog().filter((line) => line.startsWith('Ringtone')),
+        ['Ringtone not set. setRingtone() result: false'],
+      );
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('shows "No audio tracks found" with "Try again" when the activity has no tracks', async () => {
+    const app = await openPlayer(browser, `${ROUTES.audioPlayer}?e2e-config=no-tracks`);
+    const { page } = app;
+    try {
+      await page.getByText('No audio tracks found').waitFor();
+      await page
+        .getByText('No audio tracks have been added yet. Please, contact the developer.')
+        .waitFor();
+      await page.screenshot({ path: `${ARTIFACTS}audio-player-no-tracks.png` });
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await page.getByText('No audio tracks found').waitFor();
+      assert.deepEqual(app.logs.pageErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+});
