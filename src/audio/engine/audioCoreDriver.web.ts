@@ -3,6 +3,8 @@
  * `window.__plumetAudioCore` when the build turns e2e hooks on. It drives the real audio
  * service, engine, media session and artwork reader, without the audio player screen.
  */
+import { filter, firstValueFrom } from 'rxjs';
+
 import { AUDIO_PLAYER_ROUTE, activityForRoute, buildGeneratedConfig } from '../../app/config';
 import { buildSettings } from '../../app/settings';
 import { createTrackArtworkReader } from '../artwork/platform.web';
@@ -45,6 +47,8 @@ export function installAudioCoreDriver(parts: DriverParts): void {
         initialIndex,
         items: await appTracks(),
       });
+      // The handler loads its playlist after the start-up call returns.
+      await firstValueFrom(handler.mediaItem.pipe(filter((item) => item !== null)));
       return true;
     },
     play: () => current().play(),
