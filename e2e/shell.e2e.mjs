@@ -80,6 +80,10 @@ describe('activity shell on the web', () => {
       await waitFor(() => pathOf(page) === ROUTES.audioPlayer, { message: 'the audio player route' });
       await waitFor(() => navigations(app).length === 1, { message: 'the navigation event' });
       assert.deepEqual(navigations(app)[0].params, { to: 'audioplayer' });
+      // The audio player's title bar: its title, a back control and the About action.
+      const bar = page.getByTestId('title-bar').filter({ visible: true });
+      await bar.getByRole('heading', { name: 'Audio player' }).waitFor();
+      await bar.getByRole('button', { name: 'About' }).waitFor();
 
       await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
       await waitFor(() => pathOf(page) === ROUTES.dashboard, { message: 'back on the dashboard' });
@@ -130,6 +134,7 @@ describe('activity shell on the web', () => {
       );
       await page.keyboard.press('Tab');
       assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), 'Audio player');
+      await screenshot(page, 'shell-drawer-keyboard');
       await page.keyboard.press('Enter');
       await waitFor(() => pathOf(page) === ROUTES.audioPlayer, { message: 'the audio player route' });
       assert.deepEqual(navigations(app).map((event) => event.params), [{ to: 'audioplayer' }]);

@@ -21,7 +21,12 @@ export function DashboardGrid({
     columns,
     width,
   );
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  // A hidden page reports a zero width; keeping the last real one keeps the grid's height, so
+  // its scroll offset can be put back when the page shows again.
+  const onLayout = (event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.width;
+    if (measured > 0) setWidth(measured);
+  };
   return (
     <View testID="dashboard-grid" onLayout={onLayout} style={{ height: layout.height }}>
       {width > 0 &&

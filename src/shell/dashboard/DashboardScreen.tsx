@@ -59,13 +59,17 @@ function DashboardContent({ activity }: { activity: DashboardActivityConfig }) {
   const screenKey = useScreenKey();
   const storage = useMemo(() => pageStorageSlot(screenKey, DASHBOARD_STORAGE_KEY), [screenKey]);
   const grid = useRef<ScrollView>(null);
-  // While another page covers this one the platform may reset the hidden list's offset; such
-  // scroll events must not overwrite the kept one, which is put back when the page returns.
+  // While another page covers this one the platform may reset the hidden list's offset, and
+  // report that as a scroll when the page shows again; only after the kept offset is put back
+  // do scroll events update it.
   const inFront = useRef(false);
   useOnScreenFocus(
     useCallback(() => {
-      inFront.current = true;
-      const frame = requestAnimationFrame(() => grid.current?.scrollTo({ y: storage.read(), animated: false }));
+      const kept = storage.read();
+      const frame = requestAnimationFrame(() => {
+        grid.current?.scrollTo({ y: kept, animated: false });
+        inFront.current = true;
+      });
       return () => {
         inFront.current = false;
         cancelAnimationFrame(frame);
