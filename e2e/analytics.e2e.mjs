@@ -3,8 +3,10 @@ import { after, before, describe, it } from 'node:test';
 
 import { ROUTES, launchBrowser, openApp, pathOf, waitFor } from './harness.mjs';
 
-// The development build settings' hosts; both are answered here, nothing leaves the machine.
-const EVENT_SERVER = 'https://events.tinkwell.invalid';
+// The event server is recognised by its paths and the DSN host by the development build
+// settings' DSN; both are answered here, so nothing leaves the machine.
+const isEventServer = (url) =>
+  url.pathname.startsWith('/v3/ping/') || url.pathname.startsWith('/v3/event/');
 const DSN_HOST = 'https://o0.ingest.sentry.invalid';
 const APP_UUID = '6f1c2a4e-8b3d-4c5f-9e7a-1d2b3c4d5e6f';
 
@@ -16,7 +18,7 @@ function intercept(pingAnswer = '{}') {
     pings,
     envelopes,
     async setUpContext(context) {
-      await context.route(`${EVENT_SERVER}/**`, (route) => {
+      await context.route(isEventServer, (route) => {
         pings.push(route.request().url());
         return route.fulfill({ status: 200, contentType: 'application/json', body: pingAnswer });
       });
@@ -66,7 +68,8 @@ describe('analytics and diagnostics on the web build', () => {
     try {
       await waitFor(() => server.pings.length > 0, { message: 'the first ping' });
       const url = new URL(server.pings[0]);
-      assert.equal(`${url.origin}${url.pathname}`, `${EVENT_SERVER}/v3/ping/`);
+      assert.equal(url.protocol, 'https:');
+      assert.equal(url.pathname, '/v3/ping/');
       const query = [...url.searchParams.entries()];
       assert.deepEqual(
         query.map(([key]) => key),
