@@ -1,23 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { ROUTES, baseUrl, launchBrowser, openApp } from './harness.mjs';
+import { ROUTES, launchBrowser, openApp } from './harness.mjs';
 
 const NOTICE_SENTENCE =
   'We use device identifiers to personalise ads and to analyse our traffic. We also share such identifiers and other information from your device with our advertising and analytics partners.';
-
-/** A profile that has already seen the launch notice, so nothing covers the screens. */
-function noticeSeen() {
-  return {
-    cookies: [],
-    origins: [
-      {
-        origin: new URL(baseUrl()).origin,
-        localStorage: [{ name: 'launchNoticeShown', value: 'true' }],
-      },
-    ],
-  };
-}
 
 describe('launch notice', () => {
   let browser;
@@ -27,7 +14,7 @@ describe('launch notice', () => {
   after(async () => browser?.close());
 
   it('shows once on a fresh profile, closes with "OK", and stays away after a reload', async () => {
-    const app = await openApp('/', { browser });
+    const app = await openApp('/', { browser, launchNotice: true });
     try {
       const notice = app.page.getByTestId('launch-notice');
       await notice.waitFor();
@@ -67,7 +54,7 @@ describe('banner strip', () => {
     ['about', false],
   ]) {
     it(`${shown ? 'is' : 'is not'} under the ${name}`, async () => {
-      const app = await openApp(ROUTES[name], { browser, storageState: noticeSeen() });
+      const app = await openApp(ROUTES[name], { browser });
       try {
         // Screens under the open one stay mounted (hidden): look at the visible one only.
         const strip = app.page.getByTestId('banner-slot').filter({ visible: true });

@@ -50,6 +50,11 @@ export async function openApp(path = '/', options = {}) {
     (url) => url.origin !== origin,
     (route) => route.abort('blockedbyclient'),
   );
+  // The one-time launch notice covers the first screen of a fresh profile; tests see it
+  // only when they ask for it (`launchNotice: true`).
+  if (!options.launchNotice && !options.storageState) {
+    await context.addInitScript(() => localStorage.setItem('launchNoticeShown', 'true'));
+  }
   if (options.setUpContext) await options.setUpContext(context);
   const page = await context.newPage();
   const logs = collectLogs(page);
