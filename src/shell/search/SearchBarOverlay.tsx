@@ -18,8 +18,9 @@ export interface SearchBarOverlayProps {
 }
 
 /**
- * The search bar, drawn over a title bar: place it as the last child of the bar's box. It is
- * kept mounted while closed (hidden) so the field can be focused the moment the bar opens.
+ * The search bar, drawn over a title bar: place it in a box stacked above the bar (a higher
+ * zIndex than the bar's; every web view is its own stacking context). It is kept mounted while
+ * closed (hidden) so the field can be focused the moment the bar opens.
  */
 export function SearchBarOverlay({ top = 0 }: SearchBarOverlayProps) {
   const session = useSearchSession();
@@ -117,8 +118,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    // Above the title bar it covers, which sits above the body (zIndex 1).
-    zIndex: 2,
     height: SEARCH_BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
@@ -128,5 +127,6 @@ const styles = StyleSheet.create({
   },
   hidden: { display: 'none' },
   button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  field: { flex: 1, height: SEARCH_BAR_HEIGHT, paddingHorizontal: 8 },
+  // The bar itself shows where typing goes; the browser's focus ring would box the field in.
+  field: { flex: 1, height: SEARCH_BAR_HEIGHT, paddingHorizontal: 8, outlineWidth: 0 },
 });
