@@ -6,7 +6,12 @@ import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 import { Platform } from 'react-native';
 
-import { FirebaseAnalyticsParticipant, crashReporting, initializeFirebase, setUpFlurry } from './analytics';
+import {
+  FirebaseAnalyticsParticipant,
+  crashReporting,
+  initializeFirebase,
+  setUpFlurry,
+} from './analytics';
 import { buildGeneratedConfig, routeToActivityMap, validateAppConfig } from './app/config';
 import { developerLog, reportUncaught } from './app/logging';
 import {
@@ -32,21 +37,20 @@ const exposeNavigatorForTests: NavigationObserver = {
   },
 };
 
-// Kept for the Firebase participant, which reads the preference store this state loads.
-let appState: AppState | null = null;
-
 const services: StartupServices = {
-  createAppState: () => (appState = new AppState(() => loadPreferences(asyncStorageBackend))),
+  createAppState: () => new AppState(() => loadPreferences(asyncStorageBackend)),
   buildConfig: () => {
     const config = buildGeneratedConfig(buildSettings);
     const search = typeof location === 'undefined' ? '' : location.search;
-    return validateAppConfig(buildSettings.e2eHooks ? applyE2eConfigVariant(config, search) : config);
+    return validateAppConfig(
+      buildSettings.e2eHooks ? applyE2eConfigVariant(config, search) : config,
+    );
   },
   installGuardedZone,
   crashReporting,
   startAdvertising,
   initializeFirebase: () => initializeFirebase(),
-  createFirebaseParticipant: () => new FirebaseAnalyticsParticipant(appState!.preferences),
+  createFirebaseParticipant: (appState) => new FirebaseAnalyticsParticipant(appState.preferences),
   addNavigationInterceptor: (interceptor) => navigationManager.addInterceptor(interceptor),
   buildRoot: (config, state) =>
     createElement(AppRoot, {

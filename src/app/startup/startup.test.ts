@@ -43,7 +43,8 @@ function fakeServices(overrides: Partial<StartupServices> = {}) {
         calls.push('crash:init returned');
       },
       configureScope: () => calls.push('crash:scope'),
-      captureException: (error) => calls.push(`capture:${String(error)}`),
+      captureException: (error, hint) =>
+        calls.push(`capture:${String(error)}${hint ? `:${hint}` : ''}`),
     },
     startAdvertising: async () => {
       calls.push('ads');
@@ -136,11 +137,13 @@ describe('start-up', () => {
     expect(calls).not.toContain('root');
   });
 
-  it('points uncaught errors at the crash reporter', async () => {
+  it('points uncaught errors at the crash reporter, with their text hint', async () => {
     const { calls, services } = fakeServices();
     await runStartup(services);
     reportUncaught(new Error('tap'));
+    reportUncaught(new Error('launch'), 'About');
     expect(calls).toContain('capture:Error: tap');
+    expect(calls).toContain('capture:Error: launch:About');
   });
 
   it('starts loading the preferences when the app state is created', () => {

@@ -16,13 +16,15 @@ export async function runStartup(services: StartupServices): Promise<void> {
   // The guarded zone: whatever escapes from here on reaches the crash reporter, and the
   // app keeps running.
   const capture = (error: unknown) => services.crashReporting.captureException(error);
-  setUncaughtHandler(capture);
+  setUncaughtHandler((error, hint) =>
+    services.crashReporting.captureException(error, typeof hint === 'string' ? hint : undefined),
+  );
   services.installGuardedZone(capture);
 
   const continuation = () => {
     // Firebase is not awaited: the first frames must not wait for it.
     services.initializeFirebase(config).then(
-      () => services.addNavigationInterceptor(services.createFirebaseParticipant()),
+      () => services.addNavigationInterceptor(services.createFirebaseParticipant(appState)),
       (error: unknown) => {
         services.developerLog('Firebase init(analytics) failed');
         services.developerLog(String(error));

@@ -13,8 +13,8 @@ export interface CrashReportingStartup {
   init(config: AppConfig, appRunner: () => void): Promise<void>;
   /** Sets the user and the extras; fire-and-forget. */
   configureScope(config: AppConfig): void;
-  /** The guarded zone's handler: every uncaught error ends here. */
-  captureException(error: unknown): void;
+  /** The guarded zone's handler: every uncaught error ends here, with an optional text hint. */
+  captureException(error: unknown, hint?: string): void;
 }
 
 /** Everything start-up calls out to, so that its order can be tested with fakes. */
@@ -26,8 +26,8 @@ export interface StartupServices {
   crashReporting: CrashReportingStartup;
   startAdvertising(config: AppConfig): Promise<void>;
   initializeFirebase(config: AppConfig): Promise<void>;
-  /** The interceptor that joins navigation once Firebase is up. */
-  createFirebaseParticipant(): NavigationInterceptor;
+  /** The interceptor that joins navigation once Firebase is up; it reads the preferences. */
+  createFirebaseParticipant(appState: AppState): NavigationInterceptor;
   addNavigationInterceptor(interceptor: NavigationInterceptor): void;
   buildRoot(config: AppConfig, appState: AppState): ReactElement;
   /** Hands the root to the UI toolkit; its first frame is scheduled. */
