@@ -51,7 +51,7 @@ const developmentDefaults: Record<Exclude<EnvName, 'EXPO_PUBLIC_BUILD_PROFILE'>,
   EXPO_PUBLIC_AD_PUBLISHER_ID: 'pub-3940256099942544',
   EXPO_PUBLIC_PRIVACY_POLICY_URL: 'http://plumet-sounds.invalid/privacy',
   EXPO_PUBLIC_DEVELOPER_WEBSITE_URL: 'http://plumet-sounds.invalid/',
-  EXPO_PUBLIC_CONSENT_TEST_DEVICE_ID: '',
+  EXPO_PUBLIC_CONSENT_TEST_DEVICE_ID: '5F3C1B7A9D2E4F6A8B0C1D2E3F4A5B6C',
   EXPO_PUBLIC_PROJECT_ID: '1234567',
   EXPO_PUBLIC_FIREBASE_WEB_API_KEY: 'AIzaSyDevelopmentOnlyKey000000000000000',
   EXPO_PUBLIC_FIREBASE_WEB_APP_ID: '1:000000000000:web:0000000000000000000000',
@@ -63,7 +63,6 @@ const developmentDefaults: Record<Exclude<EnvName, 'EXPO_PUBLIC_BUILD_PROFILE'>,
 
 /** Settings that may be empty in any build. */
 const optional = new Set<EnvName>([
-  'EXPO_PUBLIC_CONSENT_TEST_DEVICE_ID',
   'EXPO_PUBLIC_LOG_ANALYTICS_EVENTS',
   'EXPO_PUBLIC_E2E_HOOKS',
 ]);
@@ -92,7 +91,7 @@ const schema = z.object({
   adPublisherId: z.string().regex(/^pub-\d{16}$/),
   privacyPolicyUrl: z.string().url(),
   developerWebsiteUrl: z.string().url(),
-  consentTestDeviceId: z.string(),
+  consentTestDeviceId: z.string().regex(/^[0-9A-F]{32}$/, 'must be 32 upper-case hexadecimal characters'),
   projectId: z.string().regex(/^\d{7}$/, 'must be a 7-digit number'),
   firebaseWeb: z.object({
     apiKey: z.string().min(1),
