@@ -8,6 +8,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -116,6 +117,8 @@ export function AppRoot({
       <ActiveRouteHolderProvider holder={rootState.activeRoute}>
         <ThemeProvider theme={config.theme}>
           <SafeAreaProvider>
+            {/* Light status-bar text over the dark primary title bars. */}
+            <StatusBar style="light" />
             <NavigationContainer
               ref={navigationRef}
               theme={navigationTheme(config)}
