@@ -4,11 +4,13 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/.*|@noble/.*|native-base|react-native-svg|@native-html/.*|fuse\\.js|rxjs|music-metadata|strtok3|token-types|@tokenizer/.*|@borewit/.*|uint8array-extras|file-type|win-guid|media-typer|content-type|stringify-entities|character-entities.*|firebase|@firebase/.*))',
   ],
-  // music-metadata publishes only ESM entry points behind the "import" condition, and loads
-  // its MPEG parser with a dynamic import() that Jest cannot run without VM modules.
+  // music-metadata and file-type publish only ESM entry points behind the "import" condition;
+  // music-metadata also loads its MPEG parser with a dynamic import() that Jest cannot run
+  // without VM modules.
   moduleNameMapper: {
     '^music-metadata$': '<rootDir>/node_modules/music-metadata/lib/core.js',
     '^music-metadata/(.*)$': '<rootDir>/node_modules/music-metadata/$1',
+    '^file-type$': '<rootDir>/node_modules/file-type/core.js',
     '^\\./mpeg/MpegLoader\\.js$': '<rootDir>/src/audio/artwork/testing/mpegParserLoader.jest.js',
   },
   setupFiles: ['./jest.setup.js'],

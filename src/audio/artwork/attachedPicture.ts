@@ -20,7 +20,9 @@ export async function firstAttachedPicture(bytes: Uint8Array): Promise<Uint8Arra
   try {
     const metadata = await parseBuffer(
       bytes,
-      { mimeType: 'audio/mpeg', size: bytes.length },
+      // Chosen by extension: the library's MIME-type parsing depends on a default import that
+      // Babel's module interop (Metro, Jest) leaves undefined.
+      { path: 'sound.mp3', size: bytes.length },
       { skipCovers: false, duration: false, skipPostHeaders: true },
     );
     const version = READ_VERSIONS.find((name) => metadata.native[name] !== undefined);
