@@ -34,7 +34,7 @@ export const servedAssets: BundledAssetReader = {
 };
 
 // Metro bundles the worker entry as its own script when it is named this way.
-const startTagWorker = () => new Worker(new URL('./tagWorker.web.ts', import.meta.url));
+export const startTagWorker = () => new Worker(new URL('./tagWorker.web.ts', import.meta.url));
 
 let extractor: WorkerPictureExtractor | null = null;
 

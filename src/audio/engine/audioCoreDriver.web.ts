@@ -84,6 +84,24 @@ export function installAudioCoreDriver(parts: DriverParts): void {
       if (picture !== null) await reader.showTrackArtwork(h, picture, item.title);
       return picture?.length ?? null;
     },
+    /** Play-start times in milliseconds (see playStartTimes.web.ts), for the benchmark. */
+    async playStartTimes(samples: number) {
+      const [{ playStartTimes }, { loadableSoundUrl }] = await Promise.all([
+        import('./playStartTimes.web'),
+        import('./platformAudio.web'),
+      ]);
+      return playStartTimes(await appTracks(), loadableSoundUrl, samples);
+    },
+    /** Picture-reading times in milliseconds (see tagParseFigures.web.ts), for the benchmark. */
+    async tagParseFigures(samples: number) {
+      const [{ tagParseFigures }, { WorkerPictureExtractor }, { startTagWorker }] =
+        await Promise.all([
+          import('../artwork/tagParseFigures.web'),
+          import('../artwork/workerExtractor.web'),
+          import('../artwork/platform.web'),
+        ]);
+      return tagParseFigures(new WorkerPictureExtractor(startTagWorker), samples);
+    },
     async writeTrackArtwork(title: string) {
       try {
         await reader.showTrackArtwork(current(), new Uint8Array([1, 2, 3]), title);
