@@ -19,17 +19,21 @@ async function fetchBytes(
   return range && response.status !== 206 ? bytes.slice(range.start, range.end + 1) : bytes;
 }
 
-/** Assets as the web export serves them; a tag is read with two HTTP range requests. */
+/** The ID3v2 tag at the start of the sound at `url`, read with two HTTP range requests. */
+export async function readTagByRange(url: string): Promise<Uint8Array> {
+  const header = await fetchBytes(url, { start: 0, end: ID3V2_HEADER_LENGTH - 1 });
+  const length = id3v2TagLength(header);
+  if (length === null) return header;
+  return fetchBytes(url, { start: 0, end: length - 1 });
+}
+
+/** Assets as the web export serves them. */
 export const servedAssets: BundledAssetReader = {
   async readAsset(name) {
     return fetchBytes(await resolveAssetUri(name));
   },
   async readTag(name) {
-    const url = await resolveAssetUri(name);
-    const header = await fetchBytes(url, { start: 0, end: ID3V2_HEADER_LENGTH - 1 });
-    const length = id3v2TagLength(header);
-    if (length === null) return header;
-    return fetchBytes(url, { start: 0, end: length - 1 });
+    return readTagByRange(await resolveAssetUri(name));
   },
 };
 

@@ -1,12 +1,12 @@
 /**
- * Measures, in the page, reading the picture of a 10 MB sound with a 200 KB picture: the
- * app's way (only the tag's bytes, parsed in the tag worker) against the whole file parsed
- * by the tag library on the page. For each, the total time and the longest stretch the page's
- * event loop was blocked. Used only by `npm run bench` through the development-only driver.
+ * Measures, in the page, reading the picture of a served sound: the app's way (only the
+ * tag's bytes, fetched by range and parsed in the tag worker) against the whole file fetched
+ * and parsed by the tag library on the page. For each, the total time and the longest
+ * stretch the page's event loop was blocked. Used only by `npm run bench` through the
+ * development-only driver.
  */
 import { firstAttachedPicture } from './attachedPicture';
-import { id3v2TagLength } from './id3v2Header';
-import { concatBytes, id3v2Tag, imageBytes, mpegFrames } from './testing/id3Fixtures';
+import { readTagByRange } from './platform.web';
 import type { PictureExtractor } from './types';
 
 /** Runs `work` while a message-channel loop records the longest gap between its turns. */
@@ -32,28 +32,25 @@ async function timed(
   return { total, longestBlock: longest };
 }
 
-export function bigTaggedSound(): Uint8Array {
-  const picture = imageBytes('jpeg', 200 * 1024, 5);
-  const tag = id3v2Tag(3, [{ mime: 'image/jpeg', type: 3, data: picture }]);
-  const frames = mpegFrames(Math.ceil((10 * 1024 * 1024 - tag.length) / 417));
-  return concatBytes(tag, frames);
-}
-
-export async function tagParseFigures(worker: PictureExtractor, samples: number) {
-  const sound = bigTaggedSound();
+export async function tagParseFigures(
+  worker: PictureExtractor,
+  url: string,
+  pictureLength: number,
+  samples: number,
+) {
   const figures = { workerTagOnly: [] as number[][], pageWholeFile: [] as number[][] };
   for (let n = 0; n < samples; n += 1) {
     const viaWorker = await timed(async () => {
-      const tag = sound.subarray(0, id3v2TagLength(sound) ?? 10);
-      const picture = await worker.extract(tag);
-      if (picture?.length !== 200 * 1024) throw new Error('the worker missed the picture');
+      const picture = await worker.extract(await readTagByRange(url));
+      if (picture?.length !== pictureLength) throw new Error('the worker missed the picture');
     });
     figures.workerTagOnly.push([viaWorker.total, viaWorker.longestBlock]);
     const onPage = await timed(async () => {
-      const picture = await firstAttachedPicture(sound);
-      if (picture?.length !== 200 * 1024) throw new Error('the page parse missed the picture');
+      const whole = new Uint8Array(await (await fetch(url)).arrayBuffer());
+      const picture = await firstAttachedPicture(whole);
+      if (picture?.length !== pictureLength) throw new Error('the page parse missed the picture');
     });
     figures.pageWholeFile.push([onPage.total, onPage.longestBlock]);
   }
-  return { soundBytes: sound.length, ...figures };
+  return figures;
 }

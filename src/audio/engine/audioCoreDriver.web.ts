@@ -93,14 +93,19 @@ export function installAudioCoreDriver(parts: DriverParts): void {
       return playStartTimes(await appTracks(), loadableSoundUrl, samples);
     },
     /** Picture-reading times in milliseconds (see tagParseFigures.web.ts), for the benchmark. */
-    async tagParseFigures(samples: number) {
+    async tagParseFigures(url: string, pictureLength: number, samples: number) {
       const [{ tagParseFigures }, { WorkerPictureExtractor }, { startTagWorker }] =
         await Promise.all([
           import('../artwork/tagParseFigures.web'),
           import('../artwork/workerExtractor.web'),
           import('../artwork/platform.web'),
         ]);
-      return tagParseFigures(new WorkerPictureExtractor(startTagWorker), samples);
+      return tagParseFigures(
+        new WorkerPictureExtractor(startTagWorker),
+        url,
+        pictureLength,
+        samples,
+      );
     },
     async writeTrackArtwork(title: string) {
       try {
