@@ -1,4 +1,6 @@
 // The native twin over a stand-in for expo-file-system: tag mockReads by range, cache writes.
+// jest.mock is hoisted above the imports, so the twin sees the stand-in.
+import { cacheDirectory, localAssets } from './platform.native';
 import { id3v2Tag, imageBytes, mpegFrames, concatBytes } from './testing/id3Fixtures';
 
 const mockSound = concatBytes(
@@ -47,8 +49,6 @@ jest.mock('expo-file-system', () => {
     Paths: { cache: { uri: 'file:///data/user/0/com.velmora.sounds.plumet/cache/' } },
   };
 });
-
-import { cacheDirectory, localAssets } from './platform.native';
 
 const TRACK = 'downloaded_assets/audioplayer_1676913916_3271a158c7/file_1676913957101.mp3';
 
