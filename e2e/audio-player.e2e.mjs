@@ -13,7 +13,15 @@ const TITLES = Array.from({ length: 14 }, (_, i) => `Plumet ${i + 1} - Artist_1`
  * "playing" events it has fired.
  */
 function watchAudio() {
-  window.__audioWatch = { elements: [], playing: 0 };
+  window.__audioWatch = { elements: [], playing: 0, actions: {} };
+  // Keeps the media session's action handlers, so a test can press the system's buttons.
+  const setActionHandler = navigator.mediaSession?.setActionHandler?.bind(navigator.mediaSession);
+  if (setActionHandler) {
+    navigator.mediaSession.setActionHandler = (action, handler) => {
+      window.__audioWatch.actions[action] = handler;
+      return setActionHandler(action, handler);
+    };
+  }
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function watchedPlay(...args) {
     const watch = window.__audioWatch;
@@ -71,11 +79,14 @@ function noticeSeen() {
   };
 }
 
-async function openPlayer(browser, path = ROUTES.audioPlayer) {
+async function openPlayer(browser, path = ROUTES.audioPlayer, setUpContext = async () => {}) {
   const app = await openApp(path, {
     browser,
     storageState: noticeSeen(),
-    setUpContext: (context) => context.addInitScript(watchAudio),
+    setUpContext: async (context) => {
+      await context.addInitScript(watchAudio);
+      await setUpContext(context);
+    },
   });
   return app;
 }
@@ -161,6 +172,62 @@ describe('audio player', () => {
       assert.equal(back.src, away.src);
       assert.ok(back.time >= away.time, `position went back from ${away.time} to ${back.time}`);
       assert.equal(await page.evaluate(() => window.__audioWatch.playing), 1);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('stops a sound just before its end without moving on, and the media session stop makes the list inactive', async () => {
+    const app = await openPlayer(browser);
+    const { page } = app;
+    try {
+      // Plumet 7 is the shortest shipped sound (about half a second).
+      await page.getByTestId('track-row-6').click();
+      await waitFor(async () => (await sound(page)).session === 'Plumet 7', {
+        message: 'Plumet 7 playing',
+      });
+      await waitFor(async () => (await sound(page)).sounding === 0, {
+        timeout: 5000,
+        message: 'the end of Plumet 7',
+      });
+      await expectPauseOn(page, -1);
+      await page.waitForTimeout(500);
+      assert.equal((await sound(page)).session, 'Plumet 7');
+      assert.equal(
+        await page.evaluate(() => window.__audioWatch.elements.filter((e) => !e.paused).length),
+        0,
+      );
+
+      await page.getByTestId('track-row-8').click();
+      await expectPauseOn(page, 8);
+      await page.evaluate(() => window.__audioWatch.actions.stop?.({ action: 'stop' }));
+      await waitFor(async () => (await sound(page)).sounding === 0, { message: 'the stop' });
+      await expectPauseOn(page, -1);
+      // Inactive now: a tap starts the playlist afresh.
+      await page.getByTestId('track-row-8').click();
+      await expectPauseOn(page, 8);
+      assert.deepEqual(app.logs.pageErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('shows a sound that cannot play as an error snack bar while the list stays', async () => {
+    const app = await openPlayer(browser, ROUTES.audioPlayer, (context) =>
+      context.route('**/file_1676913957101*.mp3', (route) => route.abort('failed')),
+    );
+    const { page } = app;
+    try {
+      // A playlist that cannot start at its first item starts at another without a report, so
+      // the failing sound is reached by a skip.
+      await page.getByTestId('track-row-1').click();
+      await expectPauseOn(page, 1);
+      await page.getByTestId('track-row-0').click();
+      const snackBar = page.getByTestId('snack-bar');
+      await snackBar.getByText('An error has occurred while trying to play audio tack').waitFor();
+      assert.equal(await page.getByText(TITLES[1], { exact: true }).count(), 1);
+      await page.screenshot({ path: `${ARTIFACTS}audio-player-track-error.png` });
+      await snackBar.waitFor({ state: 'detached', timeout: 6000 });
     } finally {
       await app.close();
     }
