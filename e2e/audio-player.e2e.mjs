@@ -226,6 +226,8 @@ describe('audio player', () => {
       const snackBar = page.getByTestId('snack-bar');
       await snackBar.getByText('An error has occurred while trying to play audio tack').waitFor();
       assert.equal(await page.getByText(TITLES[1], { exact: true }).count(), 1);
+      // Nothing sounds, so no row claims to be playing.
+      await expectPauseOn(page, -1);
       await page.screenshot({ path: `${ARTIFACTS}audio-player-track-error.png` });
       await snackBar.waitFor({ state: 'detached', timeout: 6000 });
     } finally {

@@ -84,4 +84,13 @@ describe('PlaylistEngine', () => {
     expect(engine.processingState).toBe('idle');
     await expect(engine.seek(0, 5)).rejects.toThrow('No item 5');
   });
+
+  it('stops wanting to play when a skip lands on a sound that cannot load', async () => {
+    const engine = await loaded();
+    engine.fake.failingUris.add(sources[1].uri);
+    await engine.play();
+    await expect(engine.seek(0, 1)).rejects.toThrow('Cannot load');
+    expect(engine.playing).toBe(false);
+    expect(engine.playbackEvent.error?.message).toContain('Cannot load');
+  });
 });

@@ -253,6 +253,9 @@ export class PlaylistEngine implements PlaybackEngine {
       if (generation !== this.loadGeneration) return;
       const error = asEngineError(failure, `Cannot load ${this.sources[index].uri}`);
       this.processing = 'idle';
+      // Nothing can play now: the published state must not claim otherwise (a row would keep
+      // its pause glyph for a sound that never started).
+      this.wantsToPlay = false;
       this.publishEvent(error);
       throw error;
     }
@@ -296,6 +299,8 @@ export class PlaylistEngine implements PlaybackEngine {
         this.onEnded();
         break;
       case 'error':
+        this.wantsToPlay = false;
+        this.stopTicker();
         this.publishEvent(asEngineError(event.error, 'Playback failed'));
         break;
     }
