@@ -6,6 +6,8 @@ export interface HtmlAudioOutputOptions {
   /** Turns a source URI ("asset:///…" or http(s)) into a URL the browser can load. */
   readonly resolveUrl: (uri: string) => Promise<string>;
   readonly createElement?: () => HTMLAudioElement;
+  /** An element already loading `url` (warmed up while the list was shown), if there is one. */
+  readonly adoptElement?: (url: string) => HTMLAudioElement | undefined;
   /**
    * One preloaded element per source (current and neighbours) rather than one element whose
    * source is swapped: `npm run bench` shows the preloaded element starts sooner.
@@ -157,13 +159,15 @@ export class HtmlAudioOutput implements AudioOutput {
   /** The element of a source, created and set loading on first use. */
   private async elementFor(uri: string): Promise<HTMLAudioElement> {
     const key = this.elementPerSource ? uri : '';
+    const url = await this.options.resolveUrl(uri);
     let element = this.elements.get(key);
     if (element === undefined) {
-      element = this.createElement();
+      element =
+        (this.elementPerSource ? this.options.adoptElement?.(url) : undefined) ??
+        this.createElement();
       element.preload = 'auto';
       this.elements.set(key, element);
     }
-    const url = await this.options.resolveUrl(uri);
     if (element.getAttribute('src') !== url) {
       element.src = url;
       element.load();

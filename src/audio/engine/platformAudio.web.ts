@@ -1,4 +1,3 @@
-import { resolveAssetUri } from '../../app/config';
 import { buildSettings } from '../../app/settings';
 import { loadableArtworkUrl } from '../artwork/opfsDirectory.web';
 import type { MediaService } from '../handler/MediaService';
@@ -6,19 +5,15 @@ import type { PlaybackEngine } from '../handler/PlaybackEngine';
 import { BrowserMediaService } from './BrowserMediaService';
 import { HtmlAudioOutput } from './HtmlAudioOutput';
 import { PlaylistEngine } from './PlaylistEngine';
+import { loadableSoundUrl, takePrewarmed } from './soundPrewarm.web';
 
-const ASSET_URL_PREFIX = 'asset:///';
-
-/** "asset:///…" becomes the URL the web export serves the asset at; other URLs stay. */
-export function loadableSoundUrl(uri: string): Promise<string> {
-  return uri.startsWith(ASSET_URL_PREFIX) ? resolveAssetUri(uri) : Promise.resolve(uri);
-}
+export { loadableSoundUrl };
 
 /** The newest engine's output, for the development-only driver. */
 let latestOutput: HtmlAudioOutput | null = null;
 
 export function createPlatformEngine(): PlaybackEngine {
-  latestOutput = new HtmlAudioOutput({ resolveUrl: loadableSoundUrl });
+  latestOutput = new HtmlAudioOutput({ resolveUrl: loadableSoundUrl, adoptElement: takePrewarmed });
   return new PlaylistEngine(latestOutput);
 }
 

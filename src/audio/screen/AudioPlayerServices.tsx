@@ -11,6 +11,8 @@ export interface AudioPlayerServices {
   /** One reader per controller. */
   readonly createArtworkReader: () => ArtworkReader;
   readonly ringtoneSetter: Pick<RingtoneSetter, 'setTrackAs'>;
+  /** Starts loading the listed sounds so that the first tap plays at once. */
+  readonly prewarmSounds?: (identifiers: readonly string[]) => void;
 }
 
 const AudioPlayerServicesContext = createContext<AudioPlayerServices | null>(null);

@@ -37,7 +37,10 @@ export function AudioPlayerScreen({ activity }: { activity: AudioPlayerActivityC
     // that a remounted effect never reuses a closed one.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setController(created);
-    void created.fetchTracks(tracksSource);
+    void created.fetchTracks(tracksSource).then(() => {
+      if (!created.isClosed)
+        services.prewarmSounds?.(created.value.tracks.map((track) => track.id));
+    });
     const hidden = exposeForTests(created);
     return () => {
       hidden();
