@@ -1,4 +1,6 @@
-import { FontAwesome5, MaterialIcons } from '@expo/vector-icons';
+// One import per family: the package's index would bundle every icon set it ships.
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Font from 'expo-font';
 import type { ComponentProps } from 'react';
 import { I18nManager, type StyleProp, type TextStyle } from 'react-native';
