@@ -73,6 +73,32 @@ describe('activity search on the web', () => {
     }
   });
 
+  it('"/" with the bar open but the keyboard put away brings the focus back to the field', async () => {
+    const app = await openDashboard(browser);
+    const { page } = app;
+    try {
+      await page.keyboard.press('/');
+      const field = page.getByPlaceholder('Search').first();
+      await field.waitFor({ state: 'visible' });
+      await page.keyboard.type('audio');
+      const results = page.getByTestId('search-results').filter({ visible: true });
+      await results.getByRole('button').first().waitFor({ state: 'visible' });
+
+      // A tap beside the rows puts the keyboard away; the bar stays open.
+      const box = await results.boundingBox();
+      await results.click({ position: { x: box.width / 2, y: box.height - 20 } });
+      const focused = () => field.evaluate((element) => element === document.activeElement);
+      await waitFor(async () => !(await focused()), { message: 'the field to lose the focus' });
+
+      await page.keyboard.press('/');
+      await waitFor(focused, { message: 'the field to take the focus again' });
+      assert.equal(await field.inputValue(), 'audio');
+      assert.deepEqual(app.logs.pageErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
   it('Escape closes the bar without leaving the screen, and "/" in the field is text', async () => {
     const app = await openDashboard(browser);
     const { page } = app;

@@ -53,7 +53,11 @@ export function SearchBarOverlay({ top = 0 }: SearchBarOverlayProps) {
       return;
     }
     return subscribeSearchShortcuts({
-      open: () => searchBarHolder.openBar(),
+      open: () => {
+        // An open bar whose keyboard was put away (a tap beside the results) takes the focus back.
+        if (searchBarHolder.value === 'open') field.current?.focus();
+        else searchBarHolder.openBar();
+      },
       back: () => session.systemBack(),
     });
   }, [screenFocused, searchBarHolder, session]);
