@@ -196,6 +196,9 @@ export class PlaylistEngine implements PlaybackEngine {
   }
 
   async stop(): Promise<void> {
+    // On phones every engine drives the one native player: a released engine that is stopped
+    // again (the handler holder does so) must not stop the next engine's sound.
+    if (this.disposed) return;
     this.wantsToPlay = false;
     this.loadGeneration += 1;
     this.stopTicker();

@@ -228,6 +228,25 @@ describe('the track player adapter (against a fake of the module)', () => {
     expect(listenerCount()).toBeLessThan(before);
   });
 
+  it('leaves the shared player to the next handler once disposed, even when stopped again', async () => {
+    const first = await playing();
+    await first.handler.stop();
+    await first.handler.customAction('dispose');
+    const next = new AudioPlayerHandler(
+      { resetAtPlaylistEnd: false, registry: { setRoute: () => {} }, initialIndex: 2, items },
+      new PlaylistEngine(new TrackPlayerOutput(first.sdk, async (uri) => uri), {
+        positionInterval: null,
+      }),
+    );
+    // Storing the next handler stops the one held before, which is the disposed one.
+    await first.handler.stop();
+    await next.ready;
+    const names = first.calls.map(([name]) => name);
+    const afterLoad = names.slice(names.lastIndexOf('load'));
+    expect(afterLoad.filter((name) => name === 'stop' || name === 'reset')).toEqual([]);
+    expect(next.currentPlaybackState.processingState).toBe('ready');
+  });
+
   it('turns the handler artwork location into a plain file URI', () => {
     expect(playerArtworkUri('file:////data/user/0/x/cache/imagePlumet 1.jpg')).toBe(
       'file:///data/user/0/x/cache/imagePlumet 1.jpg',
