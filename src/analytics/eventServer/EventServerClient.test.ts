@@ -181,7 +181,7 @@ describe('EventServerClient ping', () => {
   ])(
     'with %s applies what comes before the first bad value and schedules the next ping',
     async (_, answer, expected) => {
-      const h = harness([answer]);
+      const h = harness([answer, answer]);
       await h.settle();
       expect(h.client.remoteEnabled).toBe(expected.enabled);
       expect(h.target.intervalMs).toBe(expected.intervalMs);
@@ -189,6 +189,8 @@ describe('EventServerClient ping', () => {
       // A failure ends with the error's text.
       expect(/Error: /.test(h.printed[h.printed.length - 1])).toBe(expected.fails);
       expect(h.pending().map((timer) => timer.ms)).toEqual([PING_INTERVAL_MS]);
+      // The same answer to a direct call: the ping resolves, so no rejection escapes it.
+      await expect(h.client.ping()).resolves.toBeUndefined();
     },
   );
 
