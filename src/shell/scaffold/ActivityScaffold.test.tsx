@@ -1,15 +1,25 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ABOUT_ROUTE, AUDIO_PLAYER_ROUTE, DASHBOARD_ROUTE, type TitleBarActionSpec } from '../../app/config';
+import {
+  ABOUT_ROUTE,
+  AUDIO_PLAYER_ROUTE,
+  DASHBOARD_ROUTE,
+  type TitleBarActionSpec,
+} from '../../app/config';
 import { setUncaughtHandler } from '../../app/logging';
 import { FONT_AWESOME_SOLID_FONT } from '../icons';
-import { appConfig, renderShell, withActivity } from './shellTestHarness';
+import { appConfig, renderShell, withActivity, withDrawer } from './shellTestHarness';
 import { EXTRA_FEATURE_UNSET } from './useExtraFeatureCheck';
 
 function extraActions(count: number): TitleBarActionSpec[] {
   return Array.from({ length: count }, (_, i) => ({
-    icon: { codePoint: 0xf001, fontFamily: FONT_AWESOME_SOLID_FONT, fontPackage: '', matchTextDirection: false },
+    icon: {
+      codePoint: 0xf001,
+      fontFamily: FONT_AWESOME_SOLID_FONT,
+      fontPackage: '',
+      matchTextDirection: false,
+    },
     label: `Extra ${i + 1}`,
     route: ABOUT_ROUTE,
   }));
@@ -31,7 +41,9 @@ describe('title-bar actions', () => {
     { extras: 2, icons: ['Extra 1', 'Extra 2', 'About'], overflow: [] },
     { extras: 3, icons: ['Extra 1', 'Extra 2'], overflow: ['Extra 3', 'About'] },
   ])('with $extras extra actions shows $icons as icon buttons', ({ extras, icons, overflow }) => {
-    const config = withActivity(appConfig, AUDIO_PLAYER_ROUTE, { extraActions: extraActions(extras) });
+    const config = withActivity(appConfig, AUDIO_PLAYER_ROUTE, {
+      extraActions: extraActions(extras),
+    });
     renderShell({ config, initialRoute: AUDIO_PLAYER_ROUTE });
 
     expect(iconActionLabels()).toEqual(icons);
@@ -41,7 +53,9 @@ describe('title-bar actions', () => {
       return;
     }
     fireEvent.press(menuButton!);
-    expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual(overflow);
+    expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual(
+      overflow,
+    );
   });
 
   it('runs an overflow entry: About from the menu opens the About page', async () => {
@@ -81,16 +95,21 @@ describe('leading control', () => {
     { ...first('null'), control: 'none' },
     { ...pushed('none'), control: 'none' },
     { ...first('none'), control: 'none' },
-  ])('navigation type "$navigationType" (pushed: $pushed) has $control', async ({ navigationType, pushed: isPushed, control }) => {
-    const config = withActivity(appConfig, AUDIO_PLAYER_ROUTE, { navigationType });
-    renderShell({ config, initialRoute: isPushed ? DASHBOARD_ROUTE : AUDIO_PLAYER_ROUTE });
-    if (isPushed) fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
-    if (isPushed) fireEvent.press(screen.getByRole('button', { name: 'Audio player' }));
-    await screen.findByText('Body of Audio player');
+  ])(
+    'navigation type "$navigationType" (pushed: $pushed) has $control',
+    async ({ navigationType, pushed: isPushed, control }) => {
+      const config = withActivity(appConfig, AUDIO_PLAYER_ROUTE, { navigationType });
+      renderShell({ config, initialRoute: isPushed ? DASHBOARD_ROUTE : AUDIO_PLAYER_ROUTE });
+      if (isPushed) fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
+      if (isPushed) fireEvent.press(screen.getByRole('button', { name: 'Audio player' }));
+      await screen.findByText('Body of Audio player');
 
-    expect(titleBar().queryByRole('button', { name: 'Open navigation menu' }) !== null).toBe(control === 'menu');
-    expect(titleBar().queryByRole('button', { name: 'Back' }) !== null).toBe(control === 'back');
-  });
+      expect(titleBar().queryByRole('button', { name: 'Open navigation menu' }) !== null).toBe(
+        control === 'menu',
+      );
+      expect(titleBar().queryByRole('button', { name: 'Back' }) !== null).toBe(control === 'back');
+    },
+  );
 
   it('the back control leaves the page', async () => {
     renderShell();
@@ -112,6 +131,37 @@ describe('leading control', () => {
   });
 });
 
+describe('a push of a route missing from the route table', () => {
+  afterEach(() => setUncaughtHandler((error) => console.error(error)));
+
+  it('fails from a title-bar action instead of doing nothing', async () => {
+    const action = { ...extraActions(1)[0], route: '/nowhere' };
+    const config = withActivity(appConfig, AUDIO_PLAYER_ROUTE, { extraActions: [action] });
+    renderShell({ config, initialRoute: AUDIO_PLAYER_ROUTE });
+    await screen.findByText('Body of Audio player');
+    expect(() => fireEvent.press(titleBar().getByRole('button', { name: 'Extra 1' }))).toThrow(
+      'No route "/nowhere" in the route table',
+    );
+    expect(screen.getByText('Body of Audio player')).toBeOnTheScreen();
+  });
+
+  it('fails a navigation through the manager and reaches the crash reporter', async () => {
+    const errors: string[] = [];
+    setUncaughtHandler((error) => errors.push((error as Error).message));
+    const stray = { ...appConfig.activities[0].activity, route: '/nowhere', title: 'Stray' };
+    const config = withDrawer(appConfig, {
+      items: [{ type: 'activity', activity: stray, generatedFlags: [true, false] }],
+    });
+    const { events } = renderShell({ config });
+    fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Stray' }));
+    await waitFor(() => expect(errors).toEqual(['No route "/nowhere" in the route table']));
+    // The event went out before the push failed, as it does for any navigation.
+    expect(events).toEqual([{ name: 'v3-navigation', params: { to: 'audioplayer' } }]);
+    expect(screen.getByText('Body of Plumet Sounds')).toBeOnTheScreen();
+  });
+});
+
 describe('bottom slot', () => {
   it.each([
     { showBanner: true, banner: true },
@@ -122,7 +172,10 @@ describe('bottom slot', () => {
     const slot = within(screen.getByTestId('bottom-slot'));
     expect(slot.queryByTestId('banner-slot') !== null).toBe(banner);
     if (!banner) {
-      expect(StyleSheet.flatten(slot.getByTestId('bottom-slot-empty').props.style)).toEqual({ width: 0, height: 0 });
+      expect(StyleSheet.flatten(slot.getByTestId('bottom-slot-empty').props.style)).toEqual({
+        width: 0,
+        height: 0,
+      });
     }
   });
 });

@@ -1,6 +1,11 @@
-import { NavigationRouteContext, useFocusEffect, useNavigation, type ParamListBase } from '@react-navigation/native';
-import { useContext } from 'react';
+import {
+  NavigationRouteContext,
+  useFocusEffect,
+  useNavigation,
+  type ParamListBase,
+} from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useContext, useMemo } from 'react';
 
 /** The part of the screen's navigator the shell uses. */
 export interface ShellNavigator {
@@ -9,9 +14,26 @@ export interface ShellNavigator {
   goBack(): void;
 }
 
-/** The navigator of the current screen (routes are activity routes, pushed without arguments). */
+/**
+ * The navigator of the current screen (routes are activity routes, pushed without arguments).
+ * React Navigation drops a push to an unknown route with a development-only warning; here it
+ * is an error, so that a broken action or navigation reaches the crash reporter.
+ */
 export function useShellNavigator(): ShellNavigator {
-  return useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  return useMemo(
+    () => ({
+      push(route: string) {
+        if (!navigation.getState().routeNames.includes(route)) {
+          throw new Error(`No route "${route}" in the route table`);
+        }
+        navigation.push(route);
+      },
+      canGoBack: () => navigation.canGoBack(),
+      goBack: () => navigation.goBack(),
+    }),
+    [navigation],
+  );
 }
 
 /** Runs `effect` each time the screen comes to the front again (and when it first does). */
