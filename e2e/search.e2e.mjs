@@ -43,6 +43,16 @@ describe('activity search on the web', () => {
       const field = page.getByPlaceholder('Search').first();
       await field.waitFor({ state: 'visible' });
       assert.equal(await field.evaluate((element) => element === document.activeElement), true);
+      // The bar itself shows where typing goes: no browser focus ring boxes the field in.
+      const ring = await field.evaluate((element) => {
+        const { outlineStyle, outlineWidth } = getComputedStyle(element);
+        return { outlineStyle, outlineWidth };
+      });
+      assert.ok(
+        ring.outlineStyle === 'none' ||
+          (ring.outlineStyle !== 'auto' && parseFloat(ring.outlineWidth) === 0),
+        `focus ring ${JSON.stringify(ring)}`,
+      );
 
       await page.keyboard.type('audio');
       const results = page.getByTestId('search-results');

@@ -132,5 +132,12 @@ const styles = StyleSheet.create({
   hidden: { display: 'none' },
   button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   // The bar itself shows where typing goes; the browser's focus ring would box the field in.
-  field: { flex: 1, height: SEARCH_BAR_HEIGHT, paddingHorizontal: 8, outlineWidth: 0 },
+  // Chromium draws its "auto" ring whatever the width, so the style must be replaced too.
+  field: {
+    flex: 1,
+    height: SEARCH_BAR_HEIGHT,
+    paddingHorizontal: 8,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
 });
