@@ -280,6 +280,28 @@ describe('following the handler', () => {
     expect(handlers[0].calls).toContain(`handleError ${JSON.stringify({ error })}`);
   });
 
+  it('takes no second tap while the set-up is still running, so only one handler is built', async () => {
+    let finishSetUp: () => void = () => {};
+    const start = jest.fn(
+      (setup: AudioHandlerSetup) =>
+        new Promise<FakeAudioHandler>((resolve) => {
+          finishSetUp = () => resolve(startAudioService(setup));
+        }),
+    );
+    const { controller } = await loadedController({ startAudioService: start });
+    const first = controller.tapTrack(0, controller.value.tracks);
+    await settle();
+    await controller.tapTrack(1, controller.value.tracks);
+    finishSetUp();
+    await first;
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(holder.current).toBe(handlers[0]);
+    expect(glyphs(controller.value)).toEqual({ isActive: true, isPlaying: true, currentIndex: 0 });
+
+    await controller.tapTrack(0, controller.value.tracks);
+    expect(controller.value.isPlaying).toBe(false);
+  });
+
   it('reports a failed audio service set-up, logs it, and tries again on the next tap', async () => {
     const start = jest
       .fn()

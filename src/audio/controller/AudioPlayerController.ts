@@ -85,6 +85,8 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
   private readonly subscriptions = new Map<Slot, Subscription>();
   /** Keeps position updates from starting the end-of-playlist reset twice. */
   private playlistFinished = false;
+  /** The playlist start in progress, if any. */
+  private starting: Promise<void> | null = null;
 
   constructor(private readonly deps: AudioPlayerControllerDeps) {
     super(initialAudioPlayerState(deps.resetAtPlaylistEnd));
@@ -125,11 +127,19 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
 
   /** A tap on row `index` of the list the screen shows. */
   async tapTrack(index: number, shown: readonly MediaItem[]): Promise<void> {
+    // A tap during a start (the first set-up on a phone takes a moment) would start a second
+    // handler beside the first, both on the one native player; the start already answers it.
+    if (this.starting !== null) return;
     const { isActive, isPlaying, currentIndex } = this.value;
     const handler = this.handler;
     // Active without a handler means its set-up failed: a tap tries the set-up again.
     if (!isActive || handler === null) {
-      await this.startPlaylist(index, shown);
+      this.starting = this.startPlaylist(index, shown);
+      try {
+        await this.starting;
+      } finally {
+        this.starting = null;
+      }
     } else if (isPlaying && index === currentIndex) {
       await this.pause();
     } else {
