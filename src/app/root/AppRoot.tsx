@@ -10,7 +10,11 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  SafeAreaProvider,
+  initialWindowMetrics,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import type { AppConfig } from '../config/types';
 import type { NavigationObserver } from '../navigation/observers';
@@ -38,6 +42,11 @@ export interface AppRootProps {
   /** Drawn over the navigator (the launch notice). */
   overlays?: ReactNode;
   activeRouteHolder?: ActiveRouteHolder;
+  /**
+   * Screen insets known before the first frame (the platform's, where it reports them at
+   * start); without them the provider draws nothing until the insets arrive.
+   */
+  safeAreaMetrics?: Metrics | null;
 }
 
 const Stack = createNativeStackNavigator<ParamListBase>();
@@ -75,6 +84,7 @@ export function AppRoot({
   observers,
   overlays,
   activeRouteHolder,
+  safeAreaMetrics = initialWindowMetrics,
 }: AppRootProps) {
   // The root's state, created once before its first build, stores the extra-feature record.
   const [rootState] = useState(() => {
@@ -116,7 +126,7 @@ export function AppRoot({
     <AppConfigProvider config={config}>
       <ActiveRouteHolderProvider holder={rootState.activeRoute}>
         <ThemeProvider theme={config.theme}>
-          <SafeAreaProvider>
+          <SafeAreaProvider initialMetrics={safeAreaMetrics}>
             {/* Light status-bar text over the dark primary title bars. */}
             <StatusBar style="light" />
             <NavigationContainer
