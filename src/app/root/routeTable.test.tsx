@@ -8,7 +8,9 @@ import { AppConfigProvider } from './AppConfigContext';
 import { buildRouteTable } from './routeTable';
 import type { ScreenRegistry } from './screenRegistry';
 
-const Title = ({ activity }: { activity: ActivityConfig }) => <Text>{`${activity.kind}:${activity.title}`}</Text>;
+const Title = ({ activity }: { activity: ActivityConfig }) => (
+  <Text>{`${activity.kind}:${activity.title}`}</Text>
+);
 const screens: ScreenRegistry = { dashboard: Title, audioPlayer: Title, about: Title };
 
 describe('route table', () => {
@@ -24,7 +26,10 @@ describe('route table', () => {
     const about = generated.activities[2];
     const config: AppConfig = {
       ...generated,
-      activities: [...generated.activities, { ...about, activity: { ...about.activity, title: 'Second About' } }],
+      activities: [
+        ...generated.activities,
+        { ...about, activity: { ...about.activity, title: 'Second About' } },
+      ],
     };
     const table = buildRouteTable(config, screens);
     expect(table.filter((entry) => entry.route === '/about')).toHaveLength(1);

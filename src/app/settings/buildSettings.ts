@@ -62,10 +62,7 @@ const developmentDefaults: Record<Exclude<EnvName, 'EXPO_PUBLIC_BUILD_PROFILE'>,
 };
 
 /** Settings that may be empty in any build. */
-const optional = new Set<EnvName>([
-  'EXPO_PUBLIC_LOG_ANALYTICS_EVENTS',
-  'EXPO_PUBLIC_E2E_HOOKS',
-]);
+const optional = new Set<EnvName>(['EXPO_PUBLIC_LOG_ANALYTICS_EVENTS', 'EXPO_PUBLIC_E2E_HOOKS']);
 
 const hex32 = /^[0-9a-f]{32}$/;
 const schema = z.object({
@@ -91,7 +88,9 @@ const schema = z.object({
   adPublisherId: z.string().regex(/^pub-\d{16}$/),
   privacyPolicyUrl: z.string().url(),
   developerWebsiteUrl: z.string().url(),
-  consentTestDeviceId: z.string().regex(/^[0-9A-F]{32}$/, 'must be 32 upper-case hexadecimal characters'),
+  consentTestDeviceId: z
+    .string()
+    .regex(/^[0-9A-F]{32}$/, 'must be 32 upper-case hexadecimal characters'),
   projectId: z.string().regex(/^\d{7}$/, 'must be a 7-digit number'),
   firebaseWeb: z.object({
     apiKey: z.string().min(1),

@@ -24,7 +24,13 @@ function renderAbout(launcher: UrlLauncher) {
   );
   return renderShell({
     initialRoute: ABOUT_ROUTE,
-    screens: { about: (props) => <WithLauncher><AboutScreen {...props} /></WithLauncher> },
+    screens: {
+      about: (props) => (
+        <WithLauncher>
+          <AboutScreen {...props} />
+        </WithLauncher>
+      ),
+    },
   });
 }
 
@@ -71,7 +77,10 @@ describe('About screen', () => {
   });
 
   it('reports a failure inside the launcher too', async () => {
-    const launcher: UrlLauncher = { canOpen: async () => true, open: () => Promise.reject(new Error('no browser')) };
+    const launcher: UrlLauncher = {
+      canOpen: async () => true,
+      open: () => Promise.reject(new Error('no browser')),
+    };
     renderAbout(launcher);
     fireEvent.press(screen.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }));
     await waitFor(() => expect(reported).toEqual([new Error('no browser')]));

@@ -1,5 +1,12 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { toCssColor, withOpacity, type AppTheme } from '../../app/theme';
 
@@ -19,7 +26,9 @@ function Gap({ size }: { size: number }) {
 
 /** Shares the height left over on a tall screen; nothing on a short one. */
 function FlexibleGap({ weight }: { weight: number }) {
-  return <View testID={`about-flexible-gap-${weight}`} style={{ flexGrow: weight, flexBasis: 0 }} />;
+  return (
+    <View testID={`about-flexible-gap-${weight}`} style={{ flexGrow: weight, flexBasis: 0 }} />
+  );
 }
 
 /**
@@ -27,19 +36,32 @@ function FlexibleGap({ weight }: { weight: number }) {
  * tall as the screen, so its flexible gaps push the button down on tall screens; on short
  * screens they collapse and the content scrolls.
  */
-export function AboutView({ theme, versionLine, appName, developerName, onOpenWebsite }: AboutViewProps) {
+export function AboutView({
+  theme,
+  versionLine,
+  appName,
+  developerName,
+  onOpenWebsite,
+}: AboutViewProps) {
   const [available, setAvailable] = useState(0);
   const onLayout = (event: LayoutChangeEvent) => setAvailable(event.nativeEvent.layout.height);
   const onBackground = toCssColor(theme.colors.onBackground);
   const text = theme.textTheme;
   return (
     <View style={styles.fill} onLayout={onLayout}>
-      <ScrollView testID="about-scroll" showsVerticalScrollIndicator contentContainerStyle={{ minHeight: available }}>
+      <ScrollView
+        testID="about-scroll"
+        showsVerticalScrollIndicator
+        contentContainerStyle={{ minHeight: available }}
+      >
         <View testID="about-column" style={[styles.column, { minHeight: available }]}>
           <Gap size={32} />
           <Text style={text.labelSmall}>{versionLine}</Text>
           <Gap size={24} />
-          <Text accessibilityRole="header" style={[text.headlineMedium, styles.name, { color: onBackground }]}>
+          <Text
+            accessibilityRole="header"
+            style={[text.headlineMedium, styles.name, { color: onBackground }]}
+          >
             {appName}
           </Text>
           <Gap size={4} />
@@ -54,13 +76,19 @@ export function AboutView({ theme, versionLine, appName, developerName, onOpenWe
             style={({ pressed }) => [
               styles.button,
               { borderColor: onBackground },
-              pressed && { backgroundColor: toCssColor(withOpacity(theme.colors.onBackground, 0.25)) },
+              pressed && {
+                backgroundColor: toCssColor(withOpacity(theme.colors.onBackground, 0.25)),
+              },
             ]}
           >
             <Text style={[text.labelLarge, { color: onBackground }]}>{DEVELOPER_PAGE_LABEL}</Text>
           </Pressable>
           <Gap size={16} />
-          <Text style={[text.bodyMedium, styles.paragraph]} accessibilityElementsHidden importantForAccessibility="no">
+          <Text
+            style={[text.bodyMedium, styles.paragraph]}
+            accessibilityElementsHidden
+            importantForAccessibility="no"
+          >
             {'\u200b'}
           </Text>
           <Gap size={32} />
@@ -77,7 +105,13 @@ export function AboutView({ theme, versionLine, appName, developerName, onOpenWe
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   column: { alignItems: 'center' },
-  name: { textAlign: 'center', paddingLeft: 16, paddingTop: 0, paddingRight: 16, paddingBottom: 16 },
+  name: {
+    textAlign: 'center',
+    paddingLeft: 16,
+    paddingTop: 0,
+    paddingRight: 16,
+    paddingBottom: 16,
+  },
   button: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 40, paddingVertical: 20 },
   paragraph: { paddingHorizontal: 16 },
 });

@@ -19,7 +19,13 @@ export function captionStyle(spec: TextStyleSpec) {
  * One dashboard button: a card filled with the button's picture and a caption bar at its foot.
  * A picture that fails to load leaves the card colour showing.
  */
-export function DashboardButtonView({ button, onPress }: { button: DashboardButtonConfig; onPress: () => void }) {
+export function DashboardButtonView({
+  button,
+  onPress,
+}: {
+  button: DashboardButtonConfig;
+  onPress: () => void;
+}) {
   const { margin, cardShape } = button;
   return (
     <Pressable
@@ -44,7 +50,12 @@ export function DashboardButtonView({ button, onPress }: { button: DashboardButt
     >
       {({ pressed }) => (
         <>
-          <Image source={assetModule(button.image)} resizeMode="cover" style={StyleSheet.absoluteFill} testID="dashboard-button-picture" />
+          <Image
+            source={assetModule(button.image)}
+            resizeMode="cover"
+            style={StyleSheet.absoluteFill}
+            testID="dashboard-button-picture"
+          />
           <View style={styles.foot}>
             <View style={[styles.caption, { backgroundColor: toCssColor(button.labelBarColor) }]}>
               <Text style={captionStyle(button.labelStyle)}>{button.label}</Text>
@@ -61,6 +72,20 @@ export function DashboardButtonView({ button, onPress }: { button: DashboardButt
 const styles = StyleSheet.create({
   card: { flex: 1, overflow: 'hidden' },
   foot: { flex: 1, justifyContent: 'flex-end', alignItems: 'stretch' },
-  caption: { minHeight: CAPTION_MIN_HEIGHT, paddingLeft: 15, paddingTop: 8, paddingRight: 15, paddingBottom: 15, alignItems: 'flex-start' },
-  highlight: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.12)' },
+  caption: {
+    minHeight: CAPTION_MIN_HEIGHT,
+    paddingLeft: 15,
+    paddingTop: 8,
+    paddingRight: 15,
+    paddingBottom: 15,
+    alignItems: 'flex-start',
+  },
+  highlight: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.12)',
+  },
 });

@@ -36,7 +36,13 @@ export function DashboardGrid({
             <View
               key={index}
               testID="dashboard-tile"
-              style={{ position: 'absolute', left: rect.x, top: rect.y, width: rect.width, height: rect.height }}
+              style={{
+                position: 'absolute',
+                left: rect.x,
+                top: rect.y,
+                width: rect.width,
+                height: rect.height,
+              }}
             >
               <DashboardButtonView button={button} onPress={() => onPress(button)} />
             </View>

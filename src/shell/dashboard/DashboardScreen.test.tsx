@@ -11,7 +11,9 @@ function renderDashboard() {
 }
 
 function layOutGrid(width: number) {
-  fireEvent(screen.getByTestId('dashboard-grid'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 0 } } });
+  fireEvent(screen.getByTestId('dashboard-grid'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width, height: 0 } },
+  });
 }
 
 describe('dashboard', () => {
@@ -25,15 +27,27 @@ describe('dashboard', () => {
     layOutGrid(390);
     const button = screen.getByRole('button', { name: 'Audio player' });
     const card = StyleSheet.flatten(button.props.style);
-    expect(card).toMatchObject({ backgroundColor: toCssColor(0xffb5daea), borderWidth: 1, borderRadius: 5, marginLeft: 6 });
+    expect(card).toMatchObject({
+      backgroundColor: toCssColor(0xffb5daea),
+      borderWidth: 1,
+      borderRadius: 5,
+      marginLeft: 6,
+    });
     const caption = StyleSheet.flatten(within(button).getByText('Audio player').props.style);
-    expect(caption).toMatchObject({ fontFamily: 'Lato_700Bold', fontSize: 20, color: toCssColor(0xff000000) });
+    expect(caption).toMatchObject({
+      fontFamily: 'Lato_700Bold',
+      fontSize: 20,
+      color: toCssColor(0xff000000),
+    });
   });
 
   it('makes the one-column tile twice as tall as wide', () => {
     renderDashboard();
     layOutGrid(390);
-    expect(StyleSheet.flatten(screen.getByTestId('dashboard-tile').props.style)).toMatchObject({ width: 390, height: 780 });
+    expect(StyleSheet.flatten(screen.getByTestId('dashboard-tile').props.style)).toMatchObject({
+      width: 390,
+      height: 780,
+    });
   });
 
   it('opens the target through the navigation manager: one "v3-navigation" naming the audio player', async () => {
@@ -54,11 +68,15 @@ describe('dashboard', () => {
   it.each([
     { offset: 0, raised: false },
     { offset: 24, raised: true },
-  ])('draws the title bar raised only while content lies under it (offset $offset)', ({ offset, raised }) => {
-    renderDashboard();
-    fireEvent.scroll(screen.getByTestId('dashboard-scroll'), { nativeEvent: { contentOffset: { x: 0, y: offset } } });
-    const bar = StyleSheet.flatten(screen.getByTestId('title-bar').props.style);
-    expect(bar.boxShadow === RAISED_SHADOW).toBe(raised);
-  });
-
+  ])(
+    'draws the title bar raised only while content lies under it (offset $offset)',
+    ({ offset, raised }) => {
+      renderDashboard();
+      fireEvent.scroll(screen.getByTestId('dashboard-scroll'), {
+        nativeEvent: { contentOffset: { x: 0, y: offset } },
+      });
+      const bar = StyleSheet.flatten(screen.getByTestId('title-bar').props.style);
+      expect(bar.boxShadow === RAISED_SHADOW).toBe(raised);
+    },
+  );
 });

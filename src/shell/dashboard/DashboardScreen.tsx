@@ -8,7 +8,11 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { dashboardButtons, type DashboardActivityConfig, type DashboardButtonConfig } from '../../app/config';
+import {
+  dashboardButtons,
+  type DashboardActivityConfig,
+  type DashboardButtonConfig,
+} from '../../app/config';
 import { reportUncaught } from '../../app/logging';
 import { useAppConfig } from '../../app/root';
 import { toCssColor, useTheme } from '../../app/theme';
@@ -48,13 +52,19 @@ function DashboardContent({ activity }: { activity: DashboardActivityConfig }) {
   const barHeight = activity.appBarHeight;
 
   // A hand-made configuration may name a target without a button here; such items are left out.
-  const buttons = dashboardButtons(config, activity).filter((button): button is DashboardButtonConfig => button !== null);
+  const buttons = dashboardButtons(config, activity).filter(
+    (button): button is DashboardButtonConfig => button !== null,
+  );
   const open = (button: DashboardButtonConfig) =>
     navigation.navigate(navigator, button.targetActivity).catch(reportUncaught);
 
   const [scrollY] = useState(() => new Animated.Value(0));
   const [raised, setRaised] = useState(false);
-  const barOffset = scrollY.interpolate({ inputRange: [0, barHeight], outputRange: [0, -barHeight], extrapolate: 'clamp' });
+  const barOffset = scrollY.interpolate({
+    inputRange: [0, barHeight],
+    outputRange: [0, -barHeight],
+    extrapolate: 'clamp',
+  });
 
   const screenKey = useScreenKey();
   const storage = useMemo(() => pageStorageSlot(screenKey, DASHBOARD_STORAGE_KEY), [screenKey]);
@@ -113,7 +123,13 @@ function DashboardContent({ activity }: { activity: DashboardActivityConfig }) {
           }
         />
         <Animated.View style={[styles.bar, { transform: [{ translateY: barOffset }] }]}>
-          <ActivityTitleBar activity={activity} alwaysAbout raised={raised} underStatusBar={false} height={barHeight} />
+          <ActivityTitleBar
+            activity={activity}
+            alwaysAbout
+            raised={raised}
+            underStatusBar={false}
+            height={barHeight}
+          />
           <View pointerEvents="box-none" style={styles.searchOverlay}>
             <SearchBarOverlay />
           </View>

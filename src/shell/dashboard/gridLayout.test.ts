@@ -10,13 +10,23 @@ describe('layoutStaggeredGrid', () => {
   it.each([
     {
       name: 'stacks tiles in one column',
-      spans: [{ columns: 1, mainAxisCells: 2 }, { columns: 1, mainAxisCells: 1 }],
+      spans: [
+        { columns: 1, mainAxisCells: 2 },
+        { columns: 1, mainAxisCells: 1 },
+      ],
       columns: 1,
-      expected: [{ x: 0, y: 0, width: 100, height: 200 }, { x: 0, y: 200, width: 100, height: 100 }],
+      expected: [
+        { x: 0, y: 0, width: 100, height: 200 },
+        { x: 0, y: 200, width: 100, height: 100 },
+      ],
     },
     {
       name: 'puts each tile under the least filled column',
-      spans: [{ columns: 1, mainAxisCells: 2 }, { columns: 1, mainAxisCells: 1 }, { columns: 1, mainAxisCells: 1 }],
+      spans: [
+        { columns: 1, mainAxisCells: 2 },
+        { columns: 1, mainAxisCells: 1 },
+        { columns: 1, mainAxisCells: 1 },
+      ],
       columns: 2,
       expected: [
         { x: 0, y: 0, width: 50, height: 100 },
@@ -26,9 +36,15 @@ describe('layoutStaggeredGrid', () => {
     },
     {
       name: 'clamps a span to the column count and starts it below both columns',
-      spans: [{ columns: 1, mainAxisCells: 1 }, { columns: 5, mainAxisCells: 1 }],
+      spans: [
+        { columns: 1, mainAxisCells: 1 },
+        { columns: 5, mainAxisCells: 1 },
+      ],
       columns: 2,
-      expected: [{ x: 0, y: 0, width: 50, height: 50 }, { x: 0, y: 50, width: 100, height: 50 }],
+      expected: [
+        { x: 0, y: 0, width: 50, height: 50 },
+        { x: 0, y: 50, width: 100, height: 50 },
+      ],
     },
   ])('$name', ({ spans, columns, expected }) => {
     expect(layoutStaggeredGrid(spans, columns, 100).tiles).toEqual(expected);

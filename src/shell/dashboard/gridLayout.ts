@@ -17,7 +17,11 @@ export interface GridLayout {
  * main-axis cell count times one column's width tall; it goes where its columns are least
  * filled, leftmost first. No spacing between tiles.
  */
-export function layoutStaggeredGrid(spans: readonly TileSpan[], columns: number, width: number): GridLayout {
+export function layoutStaggeredGrid(
+  spans: readonly TileSpan[],
+  columns: number,
+  width: number,
+): GridLayout {
   const columnCount = Math.max(1, Math.floor(columns));
   const columnWidth = width / columnCount;
   const filled = new Array<number>(columnCount).fill(0);

@@ -36,7 +36,9 @@ describe('DrawerPanel', () => {
 
   it('closes when the scrim of an open drawer is pressed', () => {
     const onClose = renderPanel(true);
-    fireEvent.press(screen.getByLabelText('Close navigation menu', { includeHiddenElements: true }));
+    fireEvent.press(
+      screen.getByLabelText('Close navigation menu', { includeHiddenElements: true }),
+    );
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 });

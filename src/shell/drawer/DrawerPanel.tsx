@@ -24,7 +24,15 @@ function loadDrawer(): DrawerModule {
 /** The Material scrim behind an open drawer (black at 54 %). */
 const SCRIM = 'rgba(0, 0, 0, 0.54)';
 
-export function DrawerPanel({ open, onOpen, onClose, width, backgroundColor, renderContent, children }: DrawerPanelProps) {
+export function DrawerPanel({
+  open,
+  onOpen,
+  onClose,
+  width,
+  backgroundColor,
+  renderContent,
+  children,
+}: DrawerPanelProps) {
   const { Drawer } = loadDrawer();
   return (
     <GestureHandlerRootView style={styles.fill}>

@@ -1,5 +1,13 @@
 import { forwardRef, useEffect, useRef, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import type { ActivityConfig, DrawerConfig, DrawerDivider, IconSpec } from '../../app/config';
 import type { StateHolder } from '../../app/state';
@@ -34,16 +42,28 @@ export const DrawerView = forwardRef<View, DrawerViewProps>(function DrawerView(
   useEffect(() => {
     list.current?.scrollTo({ y: scroll.value, animated: false });
   }, [scroll]);
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => scroll.emit(event.nativeEvent.contentOffset.y);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    scroll.emit(event.nativeEvent.contentOffset.y);
 
   // The first entry takes the focus when the drawer opens: the first activity, else About.
   const firstActivity = drawer.items.findIndex((item) => item.type === 'activity');
 
   return (
-    <View testID="drawer" aria-hidden={!interactive} style={[styles.drawer, { backgroundColor: theme.background }]}>
+    <View
+      testID="drawer"
+      aria-hidden={!interactive}
+      style={[styles.drawer, { backgroundColor: theme.background }]}
+    >
       <View
         testID="drawer-header"
-        style={[styles.header, { height: HEADER_HEIGHT + topInset, paddingTop: 16 + topInset, backgroundColor: theme.header }]}
+        style={[
+          styles.header,
+          {
+            height: HEADER_HEIGHT + topInset,
+            paddingTop: 16 + topInset,
+            backgroundColor: theme.header,
+          },
+        ]}
       >
         <Text style={theme.headerTitle} accessibilityRole="header">
           {drawer.headerTitle}
@@ -155,7 +175,14 @@ function DividerRow({ divider, color }: { divider: DrawerDivider; color: string 
 
 const styles = StyleSheet.create({
   drawer: { flex: 1 },
-  header: { marginBottom: 8, paddingLeft: 16, paddingRight: 16, paddingBottom: 8, justifyContent: 'flex-end', alignItems: 'flex-start' },
+  header: {
+    marginBottom: 8,
+    paddingLeft: 16,
+    paddingRight: 16,
+    paddingBottom: 8,
+    justifyContent: 'flex-end',
+    alignItems: 'flex-start',
+  },
   list: { flex: 1 },
   foot: { height: FOOT_DIVIDER.space, justifyContent: 'center' },
   row: { minHeight: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },

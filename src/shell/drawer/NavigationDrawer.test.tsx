@@ -24,12 +24,22 @@ describe('navigation drawer', () => {
     renderShell();
     const drawer = openDrawer();
     expect(drawer.getByText('Header Title')).toBeTruthy();
-    expect(drawerOutline(drawer)).toEqual(['Plumet Sounds', 'drawer-divider', 'Audio player', 'drawer-foot-divider', 'About']);
-    const divider = StyleSheet.flatten(drawer.getByTestId('drawer-divider', { includeHiddenElements: true }).props.style);
+    expect(drawerOutline(drawer)).toEqual([
+      'Plumet Sounds',
+      'drawer-divider',
+      'Audio player',
+      'drawer-foot-divider',
+      'About',
+    ]);
+    const divider = StyleSheet.flatten(
+      drawer.getByTestId('drawer-divider', { includeHiddenElements: true }).props.style,
+    );
     expect(divider.height).toBe(10);
     // The header follows the theme's primary colour; the empty subtitle keeps its line.
     const header = drawer.getByTestId('drawer-header');
-    expect(StyleSheet.flatten(header.props.style).backgroundColor).toBe(toCssColor(appConfig.theme.colors.primary));
+    expect(StyleSheet.flatten(header.props.style).backgroundColor).toBe(
+      toCssColor(appConfig.theme.colors.primary),
+    );
     expect(within(header).getByText('\u200b')).toBeTruthy();
   });
 
@@ -41,21 +51,34 @@ describe('navigation drawer', () => {
   });
 
   it.each([
-    { entry: 'Audio player', opens: 'Body of Audio player', events: [{ name: 'v3-navigation', params: { to: 'audioplayer' } }] },
+    {
+      entry: 'Audio player',
+      opens: 'Body of Audio player',
+      events: [{ name: 'v3-navigation', params: { to: 'audioplayer' } }],
+    },
     // The current activity is not special: its entry opens a second dashboard page.
-    { entry: 'Plumet Sounds', opens: 'Body of Plumet Sounds', events: [{ name: 'v3-navigation', params: { to: 'dashboard' } }] },
+    {
+      entry: 'Plumet Sounds',
+      opens: 'Body of Plumet Sounds',
+      events: [{ name: 'v3-navigation', params: { to: 'dashboard' } }],
+    },
     { entry: 'About', opens: 'Body of About', events: [] },
-  ])('the $entry entry closes the drawer and logs $events.length navigation event(s)', async ({ entry, opens, events }) => {
-    const harness = renderShell();
-    fireEvent.press(openDrawer().getByRole('button', { name: entry }));
-    expect(screen.queryByTestId('drawer-panel')).toBeNull();
-    expect(await screen.findByText(opens)).toBeOnTheScreen();
-    expect(harness.events).toEqual(events);
-    if (entry === 'Plumet Sounds') {
-      fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
-      expect(screen.getAllByText('Body of Plumet Sounds', { includeHiddenElements: true })).toHaveLength(2);
-    }
-  });
+  ])(
+    'the $entry entry closes the drawer and logs $events.length navigation event(s)',
+    async ({ entry, opens, events }) => {
+      const harness = renderShell();
+      fireEvent.press(openDrawer().getByRole('button', { name: entry }));
+      expect(screen.queryByTestId('drawer-panel')).toBeNull();
+      expect(await screen.findByText(opens)).toBeOnTheScreen();
+      expect(harness.events).toEqual(events);
+      if (entry === 'Plumet Sounds') {
+        fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
+        expect(
+          screen.getAllByText('Body of Plumet Sounds', { includeHiddenElements: true }),
+        ).toHaveLength(2);
+      }
+    },
+  );
 
   it('is attached only for the exact navigation type "drawer"', async () => {
     const config = withActivity(appConfig, DASHBOARD_ROUTE, { navigationType: 'Drawer' });
@@ -94,4 +117,3 @@ describe('About entry icon colour', () => {
     expect(glyph.props.color).toBe(toCssColor(appConfig.colorScheme.primaryContainer));
   });
 });
-

@@ -26,7 +26,10 @@ export function aboutIconColor(primaryContainer: Color | null | undefined, prima
   return primaryContainer ?? primary;
 }
 
-export function drawerTheme(theme: AppTheme, scheme: Pick<AppColorScheme, 'primaryContainer'>): DrawerTheme {
+export function drawerTheme(
+  theme: AppTheme,
+  scheme: Pick<AppColorScheme, 'primaryContainer'>,
+): DrawerTheme {
   const { colors } = theme;
   return {
     header: toCssColor(colors.primary),

@@ -26,9 +26,17 @@ export function GlyphIcon({ glyph, size, color, mirrored = false, style }: Glyph
     accessibilityElementsHidden: true,
   };
   if (glyph.set === 'FontAwesome5') {
-    return <FontAwesome5 solid name={glyph.name as ComponentProps<typeof FontAwesome5>['name']} {...common} />;
+    return (
+      <FontAwesome5
+        solid
+        name={glyph.name as ComponentProps<typeof FontAwesome5>['name']}
+        {...common}
+      />
+    );
   }
-  return <MaterialIcons name={glyph.name as ComponentProps<typeof MaterialIcons>['name']} {...common} />;
+  return (
+    <MaterialIcons name={glyph.name as ComponentProps<typeof MaterialIcons>['name']} {...common} />
+  );
 }
 
 interface ConfigIconProps {
@@ -41,7 +49,9 @@ interface ConfigIconProps {
 /** An icon the configuration names by code point; mirrored in right-to-left layouts when it asks to be. */
 export function ConfigIcon({ icon, size, color, style }: ConfigIconProps) {
   const mirrored = (icon.matchTextDirection ?? false) && I18nManager.isRTL;
-  return <GlyphIcon glyph={glyphFor(icon)} size={size} color={color} mirrored={mirrored} style={style} />;
+  return (
+    <GlyphIcon glyph={glyphFor(icon)} size={size} color={color} mirrored={mirrored} style={style} />
+  );
 }
 
 /** Loads the glyph fonts ahead of the first icon, so icons draw at once instead of after a load. */

@@ -46,7 +46,9 @@ const MATERIAL: Readonly<Record<number, string>> = {
   [MATERIAL_CODE_POINTS.alarm]: 'alarm',
 };
 
-const FONTS: Readonly<Record<string, { readonly set: GlyphSet; readonly glyphs: Readonly<Record<number, string>> }>> = {
+const FONTS: Readonly<
+  Record<string, { readonly set: GlyphSet; readonly glyphs: Readonly<Record<number, string>> }>
+> = {
   [FONT_AWESOME_SOLID_FONT]: { set: 'FontAwesome5', glyphs: FONT_AWESOME_SOLID },
   [MATERIAL_ICON_FONT]: { set: 'MaterialIcons', glyphs: MATERIAL },
 };
@@ -66,16 +68,28 @@ function hex(codePoint: number): string {
 
 /** The glyph an icon names; a code point missing from the mapping is an error naming it. */
 export function glyphFor(icon: IconRef): Glyph {
-  const font = Object.prototype.hasOwnProperty.call(FONTS, icon.fontFamily) ? FONTS[icon.fontFamily] : undefined;
+  const font = Object.prototype.hasOwnProperty.call(FONTS, icon.fontFamily)
+    ? FONTS[icon.fontFamily]
+    : undefined;
   if (font === undefined) throw new Error(`Unknown icon font "${icon.fontFamily}"`);
-  const name = Object.prototype.hasOwnProperty.call(font.glyphs, icon.codePoint) ? font.glyphs[icon.codePoint] : undefined;
-  if (name === undefined) throw new Error(`No glyph for code point ${hex(icon.codePoint)} of icon font "${icon.fontFamily}"`);
+  const name = Object.prototype.hasOwnProperty.call(font.glyphs, icon.codePoint)
+    ? font.glyphs[icon.codePoint]
+    : undefined;
+  if (name === undefined)
+    throw new Error(
+      `No glyph for code point ${hex(icon.codePoint)} of icon font "${icon.fontFamily}"`,
+    );
   return { set: font.set, name };
 }
 
 /** An icon of the Material font by code point, as the configuration would carry it. */
 export function materialIcon(codePoint: number, matchTextDirection = false): IconSpec {
-  return Object.freeze({ codePoint, fontFamily: MATERIAL_ICON_FONT, fontPackage: '', matchTextDirection });
+  return Object.freeze({
+    codePoint,
+    fontFamily: MATERIAL_ICON_FONT,
+    fontPackage: '',
+    matchTextDirection,
+  });
 }
 
 export const ABOUT_ICON: IconSpec = materialIcon(MATERIAL_CODE_POINTS.about);

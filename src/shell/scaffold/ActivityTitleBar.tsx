@@ -25,12 +25,22 @@ interface ActivityTitleBarProps {
 }
 
 /** The activity's title bar, wired to the screen's navigator and the frame's drawer. */
-export function ActivityTitleBar({ activity, alwaysAbout = false, raised = true, underStatusBar = true, height }: ActivityTitleBarProps) {
+export function ActivityTitleBar({
+  activity,
+  alwaysAbout = false,
+  raised = true,
+  underStatusBar = true,
+  height,
+}: ActivityTitleBarProps) {
   const theme = useTheme();
   const navigator = useShellNavigator();
   const drawer = useDrawerControl();
   const statusBarHeight = useStatusBarHeight();
-  const leading = leadingControlFor(activity.navigationType, drawer.attached, navigator.canGoBack());
+  const leading = leadingControlFor(
+    activity.navigationType,
+    drawer.attached,
+    navigator.canGoBack(),
+  );
   return (
     <TitleBarView
       theme={theme}

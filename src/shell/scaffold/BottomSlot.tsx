@@ -7,7 +7,11 @@ import type { ActivityConfig } from '../../app/config';
 export function BottomSlot({ activity }: { activity: ActivityConfig }) {
   return (
     <View testID="bottom-slot">
-      {activity.showBanner ? <BannerSlot activity={activity} /> : <View testID="bottom-slot-empty" style={styles.empty} />}
+      {activity.showBanner ? (
+        <BannerSlot activity={activity} />
+      ) : (
+        <View testID="bottom-slot-empty" style={styles.empty} />
+      )}
     </View>
   );
 }

@@ -6,7 +6,10 @@ import { CROSS_FADE_MS, CrossFade } from './CrossFade';
 function layers() {
   return ['cross-fade-first', 'cross-fade-second'].map((id) => {
     const layer = screen.getByTestId(id, { includeHiddenElements: true });
-    return { input: layer.props.pointerEvents, opacity: StyleSheet.flatten(layer.props.style).opacity };
+    return {
+      input: layer.props.pointerEvents,
+      opacity: StyleSheet.flatten(layer.props.style).opacity,
+    };
   });
 }
 

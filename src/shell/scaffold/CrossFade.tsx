@@ -21,7 +21,11 @@ export function CrossFade({ showSecond, first, second, duration = CROSS_FADE_MS 
     // Nothing to fade until the visible child changes.
     if (shown.current === showSecond) return;
     shown.current = showSecond;
-    const animation = Animated.timing(progress, { toValue: showSecond ? 1 : 0, duration, useNativeDriver: false });
+    const animation = Animated.timing(progress, {
+      toValue: showSecond ? 1 : 0,
+      duration,
+      useNativeDriver: false,
+    });
     animation.start();
   }, [showSecond, duration, progress]);
 

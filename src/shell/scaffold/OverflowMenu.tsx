@@ -52,15 +52,33 @@ export function OverflowMenu({
 
   return (
     <>
-      <IconButton ref={button} label="Show menu" hasPopup onPress={openMenu} testID="title-bar-overflow">
+      <IconButton
+        ref={button}
+        label="Show menu"
+        hasPopup
+        onPress={openMenu}
+        testID="title-bar-overflow"
+      >
         <GlyphIcon glyph={CONTROL_GLYPHS.overflow} size={iconSize} color={iconColor} />
       </IconButton>
       <Modal transparent visible={anchor !== null} onRequestClose={close} animationType="fade">
-        <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="Dismiss menu" accessibilityRole="button" />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+          accessibilityLabel="Dismiss menu"
+          accessibilityRole="button"
+        />
         {anchor && (
           <View
             accessibilityRole="menu"
-            style={[styles.menu, { top: anchor.top, right: anchor.right, backgroundColor: toCssColor(theme.colors.background) }]}
+            style={[
+              styles.menu,
+              {
+                top: anchor.top,
+                right: anchor.right,
+                backgroundColor: toCssColor(theme.colors.background),
+              },
+            ]}
           >
             {actions.map((action) => (
               <Pressable
@@ -88,7 +106,8 @@ const styles = StyleSheet.create({
     minWidth: 112,
     paddingVertical: 8,
     borderRadius: 4,
-    boxShadow: '0px 5px 5px -3px rgba(0,0,0,0.2), 0px 8px 10px 1px rgba(0,0,0,0.14), 0px 3px 14px 2px rgba(0,0,0,0.12)',
+    boxShadow:
+      '0px 5px 5px -3px rgba(0,0,0,0.2), 0px 8px 10px 1px rgba(0,0,0,0.14), 0px 3px 14px 2px rgba(0,0,0,0.12)',
   },
   item: { height: MENU_ITEM_HEIGHT, paddingHorizontal: 16, justifyContent: 'center' },
   itemText: { textAlign: 'left' },

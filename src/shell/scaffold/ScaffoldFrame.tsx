@@ -18,7 +18,13 @@ import { useExtraFeatureCheck } from './useExtraFeatureCheck';
  * for activities whose navigation type is "drawer", the search holders, and the bottom slot.
  * `children` is what fills the space above the bottom slot (title bar and body).
  */
-export function ScaffoldFrame({ activity, children }: { activity: ActivityConfig; children: ReactNode }) {
+export function ScaffoldFrame({
+  activity,
+  children,
+}: {
+  activity: ActivityConfig;
+  children: ReactNode;
+}) {
   const config = useAppConfig();
   const services = useShellServices();
   const theme = activity.themeOverride ?? config.theme;
@@ -27,12 +33,20 @@ export function ScaffoldFrame({ activity, children }: { activity: ActivityConfig
   useExtraFeatureCheck(services.extraFeature);
 
   const control = useMemo<DrawerControl>(
-    () => ({ attached, isOpen: attached && open, open: () => setOpen(attached), close: () => setOpen(false) }),
+    () => ({
+      attached,
+      isOpen: attached && open,
+      open: () => setOpen(attached),
+      close: () => setOpen(false),
+    }),
     [attached, open],
   );
 
   const frame = (
-    <View testID="activity-frame" style={[styles.frame, { backgroundColor: toCssColor(theme.colors.scaffoldBackground) }]}>
+    <View
+      testID="activity-frame"
+      style={[styles.frame, { backgroundColor: toCssColor(theme.colors.scaffoldBackground) }]}
+    >
       <SearchScope>
         <View style={styles.content}>{children}</View>
       </SearchScope>

@@ -61,7 +61,11 @@ export function TitleBarView({
               onPress={onLeadingPress}
               testID={leading === 'menu' ? 'title-bar-menu' : 'title-bar-back'}
             >
-              <GlyphIcon glyph={leading === 'menu' ? CONTROL_GLYPHS.menu : CONTROL_GLYPHS.back} size={ICON_SIZE} color={foreground} />
+              <GlyphIcon
+                glyph={leading === 'menu' ? CONTROL_GLYPHS.menu : CONTROL_GLYPHS.back}
+                size={ICON_SIZE}
+                color={foreground}
+              />
             </IconButton>
           </View>
         )}
@@ -74,12 +78,22 @@ export function TitleBarView({
         </Text>
         <View style={styles.actions}>
           {icons.map((action) => (
-            <IconButton key={action.key} label={action.label} onPress={() => action.run(navigator)} testID={`title-bar-action-${action.key}`}>
+            <IconButton
+              key={action.key}
+              label={action.label}
+              onPress={() => action.run(navigator)}
+              testID={`title-bar-action-${action.key}`}
+            >
               <ConfigIcon icon={action.icon} size={ICON_SIZE} color={foreground} />
             </IconButton>
           ))}
           {overflow.length > 0 && (
-            <OverflowMenu actions={overflow} navigator={navigator} iconColor={foreground} iconSize={ICON_SIZE} />
+            <OverflowMenu
+              actions={overflow}
+              navigator={navigator}
+              iconColor={foreground}
+              iconSize={ICON_SIZE}
+            />
           )}
         </View>
       </View>

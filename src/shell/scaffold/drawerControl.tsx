@@ -8,7 +8,12 @@ export interface DrawerControl {
   close(): void;
 }
 
-const noDrawer: DrawerControl = Object.freeze({ attached: false, isOpen: false, open: () => {}, close: () => {} });
+const noDrawer: DrawerControl = Object.freeze({
+  attached: false,
+  isOpen: false,
+  open: () => {},
+  close: () => {},
+});
 
 export const DrawerControlContext = createContext<DrawerControl>(noDrawer);
 

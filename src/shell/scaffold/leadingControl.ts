@@ -13,7 +13,11 @@ export function hasDrawer(navigationType: string): boolean {
  * "none" has no leading control; otherwise the menu button when a drawer is attached, else the
  * back button when there is a page to go back to.
  */
-export function leadingControlFor(navigationType: string, drawerAttached: boolean, canGoBack: boolean): LeadingControl {
+export function leadingControlFor(
+  navigationType: string,
+  drawerAttached: boolean,
+  canGoBack: boolean,
+): LeadingControl {
   if (navigationType === NO_NAVIGATION) return 'none';
   if (drawerAttached) return 'menu';
   return canGoBack ? 'back' : 'none';

@@ -9,7 +9,9 @@ import type { DrawerPanelProps } from '../drawer/types';
 /** What the shell's screens reach outside themselves for; tests provide fakes. */
 export interface ShellServices {
   /** Opens an activity through the interceptor chain (drawer and dashboard taps). */
-  readonly navigation: { navigate(navigator: RoutePusher, activity: ActivityConfig): Promise<void> };
+  readonly navigation: {
+    navigate(navigator: RoutePusher, activity: ActivityConfig): Promise<void>;
+  };
   /** The process-wide holder of the extra-feature record, checked after each frame. */
   readonly extraFeature: { readonly isSet: boolean };
   readonly DrawerPanel: ComponentType<DrawerPanelProps>;
@@ -24,7 +26,13 @@ const defaultServices: ShellServices = Object.freeze({
 const ShellServicesContext = createContext<ShellServices>(defaultServices);
 
 /** Replaces some of the shell's services for a subtree. */
-export function ShellServicesProvider({ services, children }: { services: Partial<ShellServices>; children: ReactNode }) {
+export function ShellServicesProvider({
+  services,
+  children,
+}: {
+  services: Partial<ShellServices>;
+  children: ReactNode;
+}) {
   const outer = useContext(ShellServicesContext);
   const value = useMemo(() => ({ ...outer, ...services }), [outer, services]);
   return <ShellServicesContext.Provider value={value}>{children}</ShellServicesContext.Provider>;

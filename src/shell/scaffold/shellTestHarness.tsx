@@ -48,10 +48,18 @@ export function PlainScreen({ activity }: { activity: ActivityConfig }) {
   );
 }
 
-const plainScreens: ScreenRegistry = { dashboard: PlainScreen, audioPlayer: PlainScreen, about: PlainScreen };
+const plainScreens: ScreenRegistry = {
+  dashboard: PlainScreen,
+  audioPlayer: PlainScreen,
+  about: PlainScreen,
+};
 
 /** The configuration with one activity replaced (by route) wherever it appears at top level. */
-export function withActivity(config: AppConfig, route: string, change: Partial<ActivityConfig>): AppConfig {
+export function withActivity(
+  config: AppConfig,
+  route: string,
+  change: Partial<ActivityConfig>,
+): AppConfig {
   const replace = <A extends ActivityConfig>(activity: A): A =>
     activity.route === route ? ({ ...activity, ...change } as A) : activity;
   return {
@@ -59,7 +67,9 @@ export function withActivity(config: AppConfig, route: string, change: Partial<A
     activities: config.activities.map((entry) => ({ ...entry, activity: replace(entry.activity) })),
     drawer: {
       ...config.drawer,
-      items: config.drawer.items.map((item) => (item.type === 'activity' ? { ...item, activity: replace(item.activity) } : item)),
+      items: config.drawer.items.map((item) =>
+        item.type === 'activity' ? { ...item, activity: replace(item.activity) } : item,
+      ),
     },
   };
 }
@@ -78,20 +88,38 @@ export interface ShellHarnessOptions {
 const Stack = createNativeStackNavigator<ParamListBase>();
 
 /** Renders the configuration's routes in a native stack; returns the events the navigation manager logged. */
-export function renderShell({ config = appConfig, initialRoute, screens, services }: ShellHarnessOptions = {}) {
+export function renderShell({
+  config = appConfig,
+  initialRoute,
+  screens,
+  services,
+}: ShellHarnessOptions = {}) {
   const events: { name: string; params: Readonly<Record<string, string>> }[] = [];
   const navigation = new NavigationManager((name, params) => events.push({ name, params }));
-  const registry = { ...plainScreens, ...screens } as Record<string, ComponentType<{ activity: ActivityConfig }>>;
-  const routes = [...new Map(config.activities.map(({ activity }) => [activity.route, activity])).values()];
+  const registry = { ...plainScreens, ...screens } as Record<
+    string,
+    ComponentType<{ activity: ActivityConfig }>
+  >;
+  const routes = [
+    ...new Map(config.activities.map(({ activity }) => [activity.route, activity])).values(),
+  ];
 
   const result = render(
     <AppConfigProvider config={config}>
       <ThemeProvider theme={config.theme}>
         <ShellServicesProvider
-          services={{ navigation, extraFeature: { isSet: true }, DrawerPanel: FakeDrawerPanel, ...services }}
+          services={{
+            navigation,
+            extraFeature: { isSet: true },
+            DrawerPanel: FakeDrawerPanel,
+            ...services,
+          }}
         >
           <NavigationContainer>
-            <Stack.Navigator initialRouteName={initialRoute ?? config.initialRoute} screenOptions={{ headerShown: false }}>
+            <Stack.Navigator
+              initialRouteName={initialRoute ?? config.initialRoute}
+              screenOptions={{ headerShown: false }}
+            >
               {routes.map((activity) => (
                 <Stack.Screen key={activity.route} name={activity.route}>
                   {() => {

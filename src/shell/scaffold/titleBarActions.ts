@@ -36,7 +36,10 @@ function extraAction(spec: ActivityConfig['extraActions'][number], index: number
  * The activity's extra actions, then the About action — except on the About page itself,
  * unless `alwaysAbout` (the dashboard's bar always carries it).
  */
-export function titleBarActions(activity: ActivityConfig, alwaysAbout = false): readonly TitleBarAction[] {
+export function titleBarActions(
+  activity: ActivityConfig,
+  alwaysAbout = false,
+): readonly TitleBarAction[] {
   const actions = activity.extraActions.map(extraAction);
   if (alwaysAbout || activity.route !== ABOUT_ROUTE) actions.push(aboutAction);
   return actions;
