@@ -130,6 +130,22 @@ describe('startAdvertising', () => {
     expect(services.device.androidApiLevel).not.toHaveBeenCalled();
   });
 
+  it('prints a failing tracking request on iOS and goes on to consent and the SDK', async () => {
+    const { services, calls, interceptors } = setUp('ios');
+    services.tracking.requestTrackingAuthorization = jest.fn(async () => {
+      throw new Error('tracking unavailable');
+    });
+    await startAdvertisingWith(config, services);
+    expect(calls.slice(0, 5)).toEqual([
+      'event server',
+      'print Error: tracking unavailable',
+      'consent status',
+      'consent form',
+      'print GDPR dialog value is true',
+    ]);
+    expect(interceptors).toHaveLength(2);
+  });
+
   it('stops after the first ping on Android API level 19', async () => {
     const { services, calls, interceptors, sdk, bannerManager } = setUp('android', {
       apiLevel: 19,

@@ -66,9 +66,13 @@ export async function runAdvertisingStartUp(
     config.thirdAdUnits.length > 0 ||
     config.bannerAdUnits.length > 0 ||
     config.interstitialAdUnits.length > 0;
-  // Asked before any ad is requested; the answer itself is not used.
-  if (services.device.os === 'ios' && anyUnits)
-    await services.tracking.requestTrackingAuthorization();
+  // Asked before any ad is requested; the answer itself is not used, so a request that
+  // fails is printed and the start-up carries on, as the other consent steps do.
+  if (services.device.os === 'ios' && anyUnits) {
+    await services.tracking
+      .requestTrackingAuthorization()
+      .catch((error: unknown) => services.print(String(error)));
+  }
 
   const adMobUnit = { initializer: services.adMob };
   const banners = config.bannerAdUnits.map(
