@@ -27,6 +27,13 @@ describe('web search shortcuts', () => {
     ['"/" in an editable element is text', '/', { tagName: 'DIV', isContentEditable: true }, {}, 0],
     ['Ctrl+/ belongs to the browser', '/', undefined, { ctrlKey: true }, 0],
     ['another key does nothing', 'a', undefined, {}, 0],
+    [
+      '"/" while a modal dialog is open belongs to the dialog',
+      '/',
+      { tagName: 'BUTTON', ownerDocument: { querySelector: () => ({}) } as unknown as Document },
+      {},
+      0,
+    ],
   ])('%s', (_case, key, from, extra, opens) => {
     subscribeSearchShortcuts({ open, back }, page);
     const event = press(page, key, from as Partial<HTMLElement> | undefined, extra);

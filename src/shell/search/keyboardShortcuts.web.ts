@@ -14,6 +14,13 @@ function isTextEntry(target: EventTarget | null): boolean {
   return element.tagName === 'INPUT' || element.tagName === 'TEXTAREA' || element.isContentEditable;
 }
 
+/** A modal dialog (the launch notice) owns the keyboard while it is open. */
+function insideOpenDialog(target: EventTarget | null): boolean {
+  const element = target as HTMLElement | null;
+  const page = element?.ownerDocument ?? (typeof document === 'undefined' ? null : document);
+  return page?.querySelector?.('[aria-modal="true"]') != null;
+}
+
 /**
  * "/" opens the search, as on most web sites: the configuration has no control for it, and
  * a keyboard user (or an end-to-end test) still needs a way in. Escape closes the bar.
@@ -25,6 +32,7 @@ export function subscribeSearchShortcuts(
   const listener = (keyEvent: Event) => {
     const event = keyEvent as KeyboardEvent;
     if (event.defaultPrevented || event.ctrlKey || event.metaKey || event.altKey) return;
+    if (insideOpenDialog(event.target)) return;
     if (event.key === '/' && !isTextEntry(event.target)) {
       event.preventDefault();
       handlers.open();
