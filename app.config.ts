@@ -32,6 +32,9 @@ const config: ExpoConfig = {
     bundleIdentifier: 'com.velmora.sounds.plumet',
     buildNumber: '3000',
     supportsTablet: true,
+    // iPad multitasking ignores orientation locks; full screen lets the audio routes stay
+    // portrait there too.
+    requireFullScreen: true,
     googleServicesFile: firebaseFiles.ios,
   },
   android: {

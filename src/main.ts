@@ -7,6 +7,7 @@ import { createElement } from 'react';
 import { Platform } from 'react-native';
 
 import {
+  EventServerClient,
   FirebaseAnalyticsParticipant,
   crashReporting,
   initializeFirebase,
@@ -61,6 +62,7 @@ const services: StartupServices = {
       }),
       screens,
       extraFeatureHolder,
+      onDispose: () => EventServerClient.instance?.splashDelays.complete(),
       observers: (activeRoute) => [
         createRouteStateObserver(expoOrientationService, activeRoute),
         crashReporting.navigationObserver,

@@ -47,6 +47,8 @@ export interface AppRootProps {
    * start); without them the provider draws nothing until the insets arrive.
    */
   safeAreaMetrics?: Metrics | null;
+  /** Run when the root itself is disposed (closes the event server's splash-delay stream). */
+  onDispose?: () => void;
 }
 
 const Stack = createNativeStackNavigator<ParamListBase>();
@@ -85,6 +87,7 @@ export function AppRoot({
   overlays,
   activeRouteHolder,
   safeAreaMetrics = initialWindowMetrics,
+  onDispose,
 }: AppRootProps) {
   // The root's state, created once before its first build, stores the extra-feature record.
   const [rootState] = useState(() => {
@@ -105,6 +108,8 @@ export function AppRoot({
   );
   const lastState = useRef<NavigationState | undefined>(undefined);
   const fontsReady = useFontCatalogue();
+  const disposeRef = useRef(onDispose);
+  useEffect(() => () => disposeRef.current?.(), []);
 
   const onReady = () => {
     const state = navigationRef.getRootState();
