@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { buildGeneratedConfig } from '../config';
 import type { ActivityConfig, AppConfig } from '../config/types';
+import { setUncaughtHandler } from '../logging';
 import { readBuildSettings } from '../settings';
 import { AppConfigProvider } from './AppConfigContext';
 import { buildRouteTable } from './routeTable';
@@ -40,5 +41,26 @@ describe('route table', () => {
       </AppConfigProvider>,
     );
     expect(screen.getByText('about:About')).toBeTruthy();
+  });
+
+  it('hands an error thrown while drawing a screen to the crash reporter, blanking only that screen', () => {
+    const reported: unknown[] = [];
+    setUncaughtHandler((error, hint) => reported.push([error, hint]));
+    const Broken = () => {
+      throw new Error('drawing failed');
+    };
+    const table = buildRouteTable(generated, { ...screens, about: Broken });
+    const { Screen } = table.find((entry) => entry.route === '/about')!;
+    const spy = jest.spyOn(console, 'error').mockImplementation(() => {});
+    render(
+      <AppConfigProvider config={generated}>
+        <Screen />
+        <Text>still here</Text>
+      </AppConfigProvider>,
+    );
+    spy.mockRestore();
+    setUncaughtHandler((error) => console.error(error));
+    expect(reported).toEqual([[new Error('drawing failed'), '/about']]);
+    expect(screen.getByText('still here')).toBeTruthy();
   });
 });

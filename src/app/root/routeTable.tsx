@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { entryForRoute } from '../config/lookup';
 import type { ActivityConfig, AppConfig } from '../config/types';
 import { useAppConfig } from './AppConfigContext';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import type { ScreenRegistry } from './screenRegistry';
 
 export interface RouteTableEntry {
@@ -18,7 +19,11 @@ function screenBuilder(route: string, screens: ScreenRegistry): ComponentType {
   function ActivityScreen() {
     const activity: ActivityConfig = entryForRoute(useAppConfig(), route).activity;
     const Screen = screens[activity.kind] as ComponentType<{ activity: ActivityConfig }>;
-    return <Screen activity={activity} />;
+    return (
+      <ScreenErrorBoundary route={route}>
+        <Screen activity={activity} />
+      </ScreenErrorBoundary>
+    );
   }
   ActivityScreen.displayName = `ActivityScreen(${route})`;
   return ActivityScreen;
