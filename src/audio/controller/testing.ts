@@ -1,5 +1,6 @@
 import { BehaviorSubject, ReplaySubject, Subject } from 'rxjs';
 
+import { INITIAL_PLAYBACK_STATE } from '../handler';
 import type {
   AudioHandler,
   AudioHandlerSetup,
@@ -11,28 +12,13 @@ import type {
 import type { AudioErrorMessage, MediaItem } from '../tracks';
 import type { ArtworkReader } from './AudioPlayerController';
 
-const IDLE: PlaybackState = {
-  controls: [],
-  compactControlIndices: [],
-  systemActions: [],
-  processingState: 'idle',
-  playing: false,
-  updatePosition: 0,
-  updateTime: 0,
-  bufferedPosition: 0,
-  speed: 1,
-  queueIndex: null,
-  repeatMode: 'none',
-  shuffleMode: 'none',
-};
-
 /**
  * A scripted audio handler: it records every command and publishes only what the test
  * tells it to, except that play, pause and skip behave like a real engine would report.
  */
 export class FakeAudioHandler implements AudioHandler {
   readonly calls: string[] = [];
-  readonly playbackState$ = new BehaviorSubject<PlaybackState>(IDLE);
+  readonly playbackState$ = new BehaviorSubject<PlaybackState>(INITIAL_PLAYBACK_STATE);
   readonly queue$: BehaviorSubject<readonly MediaItem[]>;
   readonly mediaItem$ = new BehaviorSubject<MediaItem | null>(null);
   readonly errors$ = new ReplaySubject<AudioErrorMessage>(1);
