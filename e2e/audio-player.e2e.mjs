@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 
-import { ROUTES, baseUrl, launchBrowser, openApp, pathOf, waitFor } from './harness.mjs';
+import { ROUTES, launchBrowser, openApp, pathOf, waitFor } from './harness.mjs';
 
 const ARTIFACTS = new URL('./artifacts/', import.meta.url).pathname;
 mkdirSync(ARTIFACTS, { recursive: true });
@@ -70,19 +70,9 @@ async function expectPauseOn(page, index) {
   });
 }
 
-/** A profile that has already seen the launch notice, so nothing covers the list. */
-function noticeSeen() {
-  const origin = new URL(baseUrl()).origin;
-  return {
-    cookies: [],
-    origins: [{ origin, localStorage: [{ name: 'launchNoticeShown', value: 'true' }] }],
-  };
-}
-
 async function openPlayer(browser, path = ROUTES.audioPlayer, setUpContext = async () => {}) {
   const app = await openApp(path, {
     browser,
-    storageState: noticeSeen(),
     setUpContext: async (context) => {
       await context.addInitScript(watchAudio);
       await setUpContext(context);

@@ -53,7 +53,12 @@ function readStamp() {
 export function ensureWebExport({ force = false, env = E2E_BUILD_ENV, log = console.log } = {}) {
   const newest = newestInput();
   const stamp = readStamp();
-  if (!force && stamp && stamp.newest >= newest && JSON.stringify(stamp.env) === JSON.stringify(env)) {
+  if (
+    !force &&
+    stamp &&
+    stamp.newest >= newest &&
+    JSON.stringify(stamp.env) === JSON.stringify(env)
+  ) {
     log(`web: reusing the web export in ${relative(ROOT, DIST)}/`);
     return DIST;
   }

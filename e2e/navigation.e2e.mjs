@@ -27,7 +27,11 @@ describe('routes', () => {
       await waitFor(() => pathOf(app.page) === ROUTES.dashboard, {
         message: 'the dashboard route',
       });
-      await app.page.getByText(TITLES.dashboard, { exact: true }).filter({ visible: true }).first().waitFor();
+      await app.page
+        .getByText(TITLES.dashboard, { exact: true })
+        .filter({ visible: true })
+        .first()
+        .waitFor();
       assert.deepEqual(app.logs.pageErrors, []);
     } finally {
       await app.close();
@@ -38,7 +42,11 @@ describe('routes', () => {
     it(`opens ${name} at its own URL`, async () => {
       const app = await openApp(ROUTES[name], { browser });
       try {
-        await app.page.getByText(TITLES[name], { exact: true }).filter({ visible: true }).first().waitFor();
+        await app.page
+          .getByText(TITLES[name], { exact: true })
+          .filter({ visible: true })
+          .first()
+          .waitFor();
         assert.equal(pathOf(app.page), ROUTES[name]);
       } finally {
         await app.close();
@@ -54,7 +62,11 @@ describe('routes', () => {
         await waitFor(() => pathOf(app.page) === ROUTES.dashboard, {
           message: 'back to the dashboard',
         });
-        await app.page.getByText(TITLES.dashboard, { exact: true }).filter({ visible: true }).first().waitFor();
+        await app.page
+          .getByText(TITLES.dashboard, { exact: true })
+          .filter({ visible: true })
+          .first()
+          .waitFor();
         assert.deepEqual(app.logs.pageErrors, []);
       } finally {
         await app.close();

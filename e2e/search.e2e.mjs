@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 
-import { ROUTES, baseUrl, launchBrowser, openApp, pathOf, waitFor } from './harness.mjs';
+import { ROUTES, launchBrowser, openApp, pathOf, waitFor } from './harness.mjs';
 
 const ARTIFACTS = new URL('./artifacts/', import.meta.url).pathname;
 
@@ -12,17 +12,8 @@ const visibleSearchFields = (page) =>
     .getByPlaceholder('Search')
     .evaluateAll((fields) => fields.filter((field) => field.checkVisibility()).length);
 
-/** A profile that has already seen the launch notice, so nothing covers the dashboard. */
-function noticeSeen() {
-  const origin = new URL(baseUrl()).origin;
-  return {
-    cookies: [],
-    origins: [{ origin, localStorage: [{ name: 'launchNoticeShown', value: 'true' }] }],
-  };
-}
-
 async function openDashboard(browser) {
-  const app = await openApp('/', { browser, storageState: noticeSeen() });
+  const app = await openApp('/', { browser });
   await waitFor(() => pathOf(app.page) === ROUTES.dashboard, { message: 'the dashboard route' });
   await app.page.getByTestId('dashboard-scroll').waitFor();
   return app;

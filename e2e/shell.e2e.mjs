@@ -2,21 +2,13 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 
-import { ROUTES, baseUrl, launchBrowser, openApp, pathOf, waitFor } from './harness.mjs';
+import { ROUTES, launchBrowser, openApp, pathOf, waitFor } from './harness.mjs';
 
 const ARTIFACTS = new URL('./artifacts/', import.meta.url).pathname;
 const WEBSITE = 'http://plumet-sounds.invalid/';
 
-/** A profile that has seen the launch notice, so nothing covers the screens. */
-function noticeSeen() {
-  return {
-    cookies: [],
-    origins: [{ origin: new URL(baseUrl()).origin, localStorage: [{ name: 'launchNoticeShown', value: 'true' }] }],
-  };
-}
-
 async function openDashboard(browser) {
-  const app = await openApp('/', { browser, storageState: noticeSeen() });
+  const app = await openApp('/', { browser });
   await waitFor(() => pathOf(app.page) === ROUTES.dashboard, { message: 'the dashboard route' });
   await app.page.getByRole('button', { name: 'Audio player' }).waitFor();
   return app;
@@ -77,7 +69,9 @@ describe('activity shell on the web', () => {
       await screenshot(page, 'shell-drawer');
 
       await drawer.getByRole('button', { name: 'Audio player' }).click();
-      await waitFor(() => pathOf(page) === ROUTES.audioPlayer, { message: 'the audio player route' });
+      await waitFor(() => pathOf(page) === ROUTES.audioPlayer, {
+        message: 'the audio player route',
+      });
       await waitFor(() => navigations(app).length === 1, { message: 'the navigation event' });
       assert.deepEqual(navigations(app)[0].params, { to: 'audioplayer' });
       // The audio player's title bar: its title, a back control and the About action.
@@ -112,8 +106,12 @@ describe('activity shell on the web', () => {
         if (from === 'action') await screenshot(page, 'shell-about');
 
         await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
-        await waitFor(() => pathOf(page) === ROUTES.dashboard, { message: 'back on the dashboard' });
-        await waitFor(() => navigations(app).length === 1, { message: 'the event of leaving About' });
+        await waitFor(() => pathOf(page) === ROUTES.dashboard, {
+          message: 'back on the dashboard',
+        });
+        await waitFor(() => navigations(app).length === 1, {
+          message: 'the event of leaving About',
+        });
         assert.deepEqual(navigations(app)[0].params, { to: 'about' });
       } finally {
         await app.close();
@@ -129,15 +127,26 @@ describe('activity shell on the web', () => {
       await page.keyboard.press('Enter');
       // The drawer's first entry takes the focus.
       await waitFor(
-        () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') === 'Plumet Sounds'),
+        () =>
+          page.evaluate(
+            () => document.activeElement?.getAttribute('aria-label') === 'Plumet Sounds',
+          ),
         { message: 'focus on the first drawer entry' },
       );
       await page.keyboard.press('Tab');
-      assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), 'Audio player');
+      assert.equal(
+        await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
+        'Audio player',
+      );
       await screenshot(page, 'shell-drawer-keyboard');
       await page.keyboard.press('Enter');
-      await waitFor(() => pathOf(page) === ROUTES.audioPlayer, { message: 'the audio player route' });
-      assert.deepEqual(navigations(app).map((event) => event.params), [{ to: 'audioplayer' }]);
+      await waitFor(() => pathOf(page) === ROUTES.audioPlayer, {
+        message: 'the audio player route',
+      });
+      assert.deepEqual(
+        navigations(app).map((event) => event.params),
+        [{ to: 'audioplayer' }],
+      );
     } finally {
       await app.close();
     }
@@ -149,7 +158,9 @@ describe('activity shell on the web', () => {
       const labels = [];
       for (let i = 0; i < 6; i += 1) {
         await app.page.keyboard.press('Tab');
-        labels.push(await app.page.evaluate(() => document.activeElement?.getAttribute('aria-label')));
+        labels.push(
+          await app.page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
+        );
       }
       assert.ok(!labels.includes('Plumet Sounds'), `focus order: ${labels.join(', ')}`);
     } finally {
@@ -160,9 +171,10 @@ describe('activity shell on the web', () => {
   it('presses the About button from the keyboard: the website opens in a new browser window', async () => {
     const app = await openApp(ROUTES.about, {
       browser,
-      storageState: noticeSeen(),
       setUpContext: (context) =>
-        context.route(`${WEBSITE}**`, (route) => route.fulfill({ contentType: 'text/html', body: '<p>Developer</p>' })),
+        context.route(`${WEBSITE}**`, (route) =>
+          route.fulfill({ contentType: 'text/html', body: '<p>Developer</p>' }),
+        ),
     });
     try {
       const { page } = app;
@@ -191,12 +203,17 @@ describe('activity shell on the web', () => {
       assert.ok(target > 0, 'the dashboard scrolls on a phone-sized screen');
       await page.waitForTimeout(200);
       await page.getByRole('button', { name: 'Audio player' }).click();
-      await waitFor(() => pathOf(page) === ROUTES.audioPlayer, { message: 'the audio player route' });
+      await waitFor(() => pathOf(page) === ROUTES.audioPlayer, {
+        message: 'the audio player route',
+      });
       await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
       await waitFor(() => pathOf(page) === ROUTES.dashboard, { message: 'back on the dashboard' });
-      await waitFor(async () => (await scroller.evaluate((element) => element.scrollTop)) === target, {
-        message: `scroll offset ${target}`,
-      });
+      await waitFor(
+        async () => (await scroller.evaluate((element) => element.scrollTop)) === target,
+        {
+          message: `scroll offset ${target}`,
+        },
+      );
     } finally {
       await app.close();
     }
