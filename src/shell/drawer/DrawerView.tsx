@@ -38,10 +38,11 @@ export const DrawerView = forwardRef<View, DrawerViewProps>(function DrawerView(
   firstEntry,
 ) {
   const list = useRef<ScrollView>(null);
-  // The offset outlives the view: restore it whenever the list is drawn again.
+  // The offset outlives the view and is shared by every drawer of this configuration: restore
+  // it whenever the list is drawn again or opened (another page's drawer may have moved it).
   useEffect(() => {
-    list.current?.scrollTo({ y: scroll.value, animated: false });
-  }, [scroll]);
+    if (interactive) list.current?.scrollTo({ y: scroll.value, animated: false });
+  }, [scroll, interactive]);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     scroll.emit(event.nativeEvent.contentOffset.y);
 
