@@ -20,6 +20,8 @@ import type {
 export const DASHBOARD_ROUTE = '/dashboard_1676913834_c0e6e5128a';
 export const AUDIO_PLAYER_ROUTE = '/audioplayer_1676913916_3271a158c7';
 export const ABOUT_ROUTE = '/about';
+/** The store package identifier; also names the native notification channel. */
+export const APPLICATION_ID = 'com.velmora.sounds.plumet';
 
 const TRACK_DIR = 'downloaded_assets/audioplayer_1676913916_3271a158c7';
 
@@ -182,7 +184,7 @@ export function buildGeneratedConfig(settings: BuildSettings): AppConfig {
     appName: 'Plumet Sounds',
     versionName: '3.0.0',
     versionCode: 3000,
-    applicationId: 'com.velmora.sounds.plumet',
+    applicationId: APPLICATION_ID,
     builderVersion: '2.44.10',
     activities: [
       { activity: audioPlayer, launchButtons: { [DASHBOARD_ROUTE]: audioPlayerButton } },
@@ -229,7 +231,7 @@ export function buildGeneratedConfig(settings: BuildSettings): AppConfig {
       enabled: false,
       first: 0,
       second: 0,
-      applicationId: 'com.velmora.sounds.plumet',
+      applicationId: APPLICATION_ID,
       text: '',
     },
     crashReporting: { userId: settings.crashUserId, dsn: settings.sentryDsn },

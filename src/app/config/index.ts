@@ -8,6 +8,7 @@ export {
 export { deepFreeze } from './deepFreeze';
 export {
   ABOUT_ROUTE,
+  APPLICATION_ID,
   AUDIO_PLAYER_ROUTE,
   DASHBOARD_ROUTE,
   buildGeneratedConfig,

@@ -1,5 +1,4 @@
-import { buildGeneratedConfig } from '../../app/config';
-import { buildSettings } from '../../app/settings';
+import { APPLICATION_ID } from '../../app/config';
 import { createPlatformEngine, platformMediaService } from '../engine/platformAudio';
 import { createAudioService } from './audioService';
 import { audioServiceSettings } from './MediaService';
@@ -16,7 +15,7 @@ export const startAudioService: StartAudioService = (setup) => {
   start ??= createAudioService({
     mediaService: platformMediaService,
     createEngine: createPlatformEngine,
-    settings: audioServiceSettings(buildGeneratedConfig(buildSettings).applicationId),
+    settings: audioServiceSettings(APPLICATION_ID),
   });
   return start(setup);
 };
