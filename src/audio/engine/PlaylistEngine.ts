@@ -11,6 +11,8 @@ import {
 } from '../handler/PlaybackEngine';
 import type { ProcessingState } from '../handler/types';
 import type { AudioOutput, OutputEvent } from './AudioOutput';
+import { PlayOrder } from './PlayOrder';
+import { PositionTicker } from './PositionTicker';
 
 export interface PlaylistEngineOptions {
   /** How often the position stream ticks while playing; null leaves it to the output's events. */
@@ -34,21 +36,16 @@ function asEngineError(error: unknown, what: string): PlaybackEngineError {
  * The output only ever plays the current item.
  */
 export class PlaylistEngine implements PlaybackEngine {
-  private sources: EngineSource[] = [];
-  private order: number[] = [];
-  private shuffleOn = false;
-  private loop: LoopMode = 'off';
+  private readonly playlist: PlayOrder;
   private index: number | null = null;
   private wantsToPlay = false;
   private processing: ProcessingState = 'idle';
   private rate = 1;
   /** Bumped by every load and stop, so a late load result is ignored. */
   private loadGeneration = 0;
-  private ticker: ReturnType<typeof setInterval> | null = null;
   private disposed = false;
   private readonly outputEvents: Subscription;
-  private readonly interval: number | null;
-  private readonly random: () => number;
+  private readonly ticker: PositionTicker;
   private readonly now: () => number;
 
   private readonly events$: BehaviorSubject<PlaybackEvent>;
@@ -67,9 +64,10 @@ export class PlaylistEngine implements PlaybackEngine {
     protected readonly output: AudioOutput,
     options: PlaylistEngineOptions = {},
   ) {
-    this.interval =
+    const interval =
       options.positionInterval === undefined ? DEFAULT_POSITION_INTERVAL : options.positionInterval;
-    this.random = options.random ?? Math.random;
+    this.ticker = new PositionTicker(interval, () => this.position$.next(this.position));
+    this.playlist = new PlayOrder(options.random ?? Math.random);
     this.now = options.now ?? Date.now;
     this.events$ = new BehaviorSubject(this.snapshot(null));
     this.playbackEvents = this.events$.asObservable();
@@ -99,13 +97,13 @@ export class PlaylistEngine implements PlaybackEngine {
     return this.rate;
   }
   get loopMode(): LoopMode {
-    return this.loop;
+    return this.playlist.loop;
   }
   get shuffleModeEnabled(): boolean {
-    return this.shuffleOn;
+    return this.playlist.shuffleOn;
   }
   get shuffleIndices(): readonly number[] {
-    return this.order;
+    return this.playlist.shuffleIndices;
   }
   get currentIndex(): number | null {
     return this.index;
@@ -115,44 +113,39 @@ export class PlaylistEngine implements PlaybackEngine {
   }
 
   get nextIndex(): number | null {
-    return this.neighbour(1);
+    return this.playlist.neighbour(this.index, 1);
   }
   get previousIndex(): number | null {
-    return this.neighbour(-1);
+    return this.playlist.neighbour(this.index, -1);
   }
 
   async setPlaylist(sources: readonly EngineSource[], initialIndex: number): Promise<void> {
-    this.sources = [...sources];
-    this.order = this.drawOrder(initialIndex);
+    this.playlist.replace(sources, initialIndex);
     this.publishSequence();
-    if (this.sources.length === 0) {
+    if (this.playlist.length === 0) {
       this.unloadCurrent(null);
       return;
     }
-    this.checkIndex(initialIndex);
+    this.playlist.checkIndex(initialIndex);
     await this.loadItem(initialIndex, 0);
   }
 
   async addSource(source: EngineSource): Promise<void> {
-    this.sources.push(source);
-    this.order.push(this.sources.length - 1);
+    this.playlist.add(source);
     this.publishSequence();
   }
 
   async removeSourceAt(index: number): Promise<void> {
-    this.checkIndex(index);
-    this.sources.splice(index, 1);
-    this.order = this.order
-      .filter((entry) => entry !== index)
-      .map((entry) => (entry > index ? entry - 1 : entry));
+    this.playlist.checkIndex(index);
+    this.playlist.removeAt(index);
     this.publishSequence();
     if (this.index === null) return;
     if (index < this.index) {
       this.setIndex(this.index - 1);
       this.publishEvent(null);
     } else if (index === this.index) {
-      if (this.sources.length === 0) this.unloadCurrent(null);
-      else await this.loadItem(Math.min(index, this.sources.length - 1), 0);
+      if (this.playlist.length === 0) this.unloadCurrent(null);
+      else await this.loadItem(Math.min(index, this.playlist.length - 1), 0);
     }
   }
 
@@ -172,7 +165,7 @@ export class PlaylistEngine implements PlaybackEngine {
     if (!this.wantsToPlay) return;
     this.wantsToPlay = false;
     this.output.pause();
-    this.stopTicker();
+    this.ticker.stop();
     this.publishEvent(null);
     this.position$.next(this.position);
   }
@@ -181,7 +174,7 @@ export class PlaylistEngine implements PlaybackEngine {
     if (this.disposed) return;
     const target = Math.max(0, position);
     if (index !== undefined && index !== this.index) {
-      this.checkIndex(index);
+      this.playlist.checkIndex(index);
       await this.loadItem(index, target);
       return;
     }
@@ -201,7 +194,7 @@ export class PlaylistEngine implements PlaybackEngine {
     if (this.disposed) return;
     this.wantsToPlay = false;
     this.loadGeneration += 1;
-    this.stopTicker();
+    this.ticker.stop();
     this.output.unload();
     this.processing = 'idle';
     this.publishEvent(null);
@@ -225,36 +218,37 @@ export class PlaylistEngine implements PlaybackEngine {
   }
 
   async setLoopMode(mode: LoopMode): Promise<void> {
-    this.loop = mode;
+    this.playlist.loop = mode;
     this.publishSequence();
     this.publishEvent(null);
   }
 
   async setShuffleModeEnabled(enabled: boolean): Promise<void> {
-    this.shuffleOn = enabled;
+    this.playlist.shuffleOn = enabled;
     this.publishSequence();
     this.publishEvent(null);
     this.preloadNeighbours();
   }
 
   async shuffle(): Promise<void> {
-    this.order = this.drawOrder(this.index ?? 0);
+    this.playlist.reshuffle(this.index ?? 0);
     this.publishSequence();
     this.preloadNeighbours();
   }
 
   private async loadItem(index: number, position: number): Promise<void> {
     const generation = ++this.loadGeneration;
-    this.stopTicker();
+    this.ticker.stop();
     this.setIndex(index);
     this.processing = 'loading';
     this.duration$.next(null);
     this.publishEvent(null);
     try {
-      await this.output.load(this.sources[index].uri, position, this.sources[index].tag);
+      const source = this.playlist.sources[index];
+      await this.output.load(source.uri, position, source.tag);
     } catch (failure) {
       if (generation !== this.loadGeneration) return;
-      const error = asEngineError(failure, `Cannot load ${this.sources[index].uri}`);
+      const error = asEngineError(failure, `Cannot load ${this.playlist.sources[index].uri}`);
       this.processing = 'idle';
       // Nothing can play now: the published state must not claim otherwise (a row would keep
       // its pause glyph for a sound that never started).
@@ -275,10 +269,10 @@ export class PlaylistEngine implements PlaybackEngine {
   private startOutput(): void {
     this.output.play().catch((failure: unknown) => {
       this.wantsToPlay = false;
-      this.stopTicker();
+      this.ticker.stop();
       this.publishEvent(asEngineError(failure, 'Playback refused'));
     });
-    this.startTicker();
+    this.ticker.start();
   }
 
   private onOutputEvent(event: OutputEvent): void {
@@ -303,7 +297,7 @@ export class PlaylistEngine implements PlaybackEngine {
         break;
       case 'error':
         this.wantsToPlay = false;
-        this.stopTicker();
+        this.ticker.stop();
         this.publishEvent(asEngineError(event.error, 'Playback failed'));
         break;
     }
@@ -311,7 +305,7 @@ export class PlaylistEngine implements PlaybackEngine {
 
   private onEnded(): void {
     if (this.processing === 'loading' || this.processing === 'idle') return;
-    if (this.loop === 'one') {
+    if (this.playlist.loop === 'one') {
       this.seek(0).catch(() => {});
       return;
     }
@@ -320,38 +314,14 @@ export class PlaylistEngine implements PlaybackEngine {
       this.loadItem(next, 0).catch(() => {});
       return;
     }
-    this.stopTicker();
+    this.ticker.stop();
     this.position$.next(this.position);
     this.setProcessing('completed');
   }
 
-  private neighbour(step: 1 | -1): number | null {
-    if (this.index === null || this.sources.length === 0) return null;
-    const order = this.shuffleOn ? this.order : this.sources.map((_, i) => i);
-    const at = order.indexOf(this.index) + step;
-    if (at >= 0 && at < order.length) return order[at];
-    return this.loop === 'all' ? order[(at + order.length) % order.length] : null;
-  }
-
-  /** A random permutation of the playlist indices that starts with `first`. */
-  private drawOrder(first: number): number[] {
-    const rest = this.sources.map((_, i) => i).filter((i) => i !== first);
-    for (let i = rest.length - 1; i > 0; i -= 1) {
-      const j = Math.floor(this.random() * (i + 1));
-      [rest[i], rest[j]] = [rest[j], rest[i]];
-    }
-    return first >= 0 && first < this.sources.length ? [first, ...rest] : rest;
-  }
-
-  private checkIndex(index: number): void {
-    if (!Number.isInteger(index) || index < 0 || index >= this.sources.length) {
-      throw new PlaybackEngineError(`No item ${index} in a playlist of ${this.sources.length}`);
-    }
-  }
-
   private unloadCurrent(index: number | null): void {
     this.loadGeneration += 1;
-    this.stopTicker();
+    this.ticker.stop();
     this.output.unload();
     this.setIndex(index);
     this.processing = 'idle';
@@ -362,7 +332,7 @@ export class PlaylistEngine implements PlaybackEngine {
   private preloadNeighbours(): void {
     const uris = [this.nextIndex, this.previousIndex]
       .filter((index): index is number => index !== null && index !== this.index)
-      .map((index) => this.sources[index].uri);
+      .map((index) => this.playlist.sources[index].uri);
     this.output.preload(uris);
   }
 
@@ -377,12 +347,7 @@ export class PlaylistEngine implements PlaybackEngine {
   }
 
   private publishSequence(): void {
-    this.sequence$.next({
-      sequence: [...this.sources],
-      shuffleIndices: [...this.order],
-      shuffleModeEnabled: this.shuffleOn,
-      loopMode: this.loop,
-    });
+    this.sequence$.next(this.playlist.sequenceState());
   }
 
   private publishEvent(error: PlaybackEngineError | null): void {
@@ -399,16 +364,5 @@ export class PlaylistEngine implements PlaybackEngine {
       currentIndex: this.index,
       error,
     };
-  }
-
-  private startTicker(): void {
-    if (this.interval === null || this.ticker !== null) return;
-    this.ticker = setInterval(() => this.position$.next(this.position), this.interval);
-  }
-
-  private stopTicker(): void {
-    if (this.ticker === null) return;
-    clearInterval(this.ticker);
-    this.ticker = null;
   }
 }
