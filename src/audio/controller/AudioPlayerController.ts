@@ -1,12 +1,4 @@
-import {
-  combineLatest,
-  debounceTime,
-  distinctUntilChanged,
-  filter,
-  map,
-  type Observable,
-  type Subscription,
-} from 'rxjs';
+import { distinctUntilChanged, map, type Observable, type Subscription } from 'rxjs';
 
 import type { AudioTracksSource } from '../../app/config';
 import { developerLog, reportUncaught } from '../../app/logging';
@@ -24,17 +16,19 @@ import {
   TracksStatus,
   audioErrorMessage,
   freshMediaItem,
-  isNetworkUrl,
   type MediaItem,
 } from '../tracks';
 import type { AudioHandlerHolder } from './AudioHandlerHolder';
+import { artworkRefreshTimes, refreshArtwork, type ArtworkReader } from './artworkRefresh';
 import {
   copyAudioPlayerState,
   initialAudioPlayerState,
   type AudioPlayerState,
   type AudioPlayerStateChanges,
 } from './AudioPlayerState';
+import { currentItemChanges } from './currentItemChanges';
 import { NO_TRACKS_ERROR, loadFailureMessage } from './loadFailure';
+import { reachedPlaylistEnd } from './playlistEnd';
 
 export const SETUP_FAILURE_ERROR = audioErrorMessage(
   'Error',
@@ -42,22 +36,10 @@ export const SETUP_FAILURE_ERROR = audioErrorMessage(
 );
 export const NO_HANDLER_LOG = 'audioHandler is null, TRY RUNNING IN RELEASE MODE';
 
-/** How long the current item must stay put before its artwork is read. */
-export const ARTWORK_DELAY_MS = 1000;
-/** The end-of-playlist reset fires this close to the end of the last item. */
-const PLAYLIST_END_MARGIN_MS = 200;
-
 /** The app-wide record of whose playlist the handler plays (an `ActiveRouteHolder` fits). */
 export interface PlayerRegistry extends ActiveRouteWriter {
   readonly value: { readonly route: string | null };
   readonly states: Observable<{ readonly route: string | null }>;
-}
-
-/** The artwork work the controller schedules; the track artwork reader does it. */
-export interface ArtworkReader {
-  showDefaultArtwork(handler: AudioHandler): Promise<void>;
-  readEmbeddedPicture(identifier: string): Promise<Uint8Array | null | undefined>;
-  showTrackArtwork(handler: AudioHandler | null, picture: Uint8Array, title: string): Promise<void>;
 }
 
 export interface AudioPlayerControllerDeps {
@@ -260,26 +242,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
   }
 
   private followCombinedState(handler: AudioHandler): void {
-    const subscription = combineLatest([handler.mediaItem, handler.queue, handler.playbackState])
-      .pipe(
-        filter(
-          (values): values is [MediaItem, readonly MediaItem[], (typeof values)[2]] =>
-            values[0] !== null,
-        ),
-      )
-      .subscribe(([item, queue, playback]) => {
-        // The same object as a rule; a copy of the item (same identifier) also counts.
-        let index = queue.indexOf(item);
-        if (index < 0) index = queue.findIndex((queued) => queued.id === item.id);
-        this.patch({
-          currentItem: item,
-          selectedItem: item,
-          currentIndex: index,
-          queueIndex: index,
-          queue,
-          processingState: playback.processingState,
-        });
-      });
+    const subscription = currentItemChanges(handler).subscribe((changes) => this.patch(changes));
     this.follow('combined', subscription);
   }
 
@@ -328,47 +291,18 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
   private async restartArtwork(handler: AudioHandler): Promise<void> {
     this.end('artwork');
     await this.deps.artworkReader.showDefaultArtwork(handler);
-    const subscription = handler.mediaItem
-      .pipe(
-        // Artwork and duration updates republish the same track as a new object: not a change.
-        distinctUntilChanged((a, b) => a?.id === b?.id),
-        debounceTime(ARTWORK_DELAY_MS),
-      )
-      .subscribe(() => this.detach(this.refreshArtwork(handler)));
+    const subscription = artworkRefreshTimes(handler).subscribe(() =>
+      this.detach(
+        refreshArtwork(this.deps.artworkReader, handler, this.value.currentItem, (changes) =>
+          this.patch(changes),
+        ),
+      ),
+    );
     this.follow('artwork', subscription);
   }
 
-  private async refreshArtwork(handler: AudioHandler): Promise<void> {
-    const item = this.value.currentItem;
-    if (item === null) return;
-    if (isNetworkUrl(item.id)) {
-      this.patch({ activePlayerStatus: ActivePlayerStatus.imageError });
-      return;
-    }
-    const reader = this.deps.artworkReader;
-    await reader.showDefaultArtwork(handler);
-    this.patch({ activePlayerStatus: ActivePlayerStatus.imageLoading });
-    const picture = await reader.readEmbeddedPicture(item.id);
-    if (picture) {
-      await reader.showTrackArtwork(handler, picture, item.title);
-      this.patch({ activePlayerStatus: ActivePlayerStatus.imageChanged, artwork: picture });
-    } else {
-      this.patch({ activePlayerStatus: ActivePlayerStatus.imageError });
-    }
-  }
-
   private checkPlaylistEnd(handler: AudioHandler, position: number): void {
-    const state = this.value;
-    if (!state.resetAtPlaylistEnd) return;
-    const duration = Math.trunc(state.duration);
-    const at = Math.trunc(position);
-    const atEnd =
-      state.loopMode === 'off' &&
-      duration !== 0 &&
-      at !== 0 &&
-      at >= duration - PLAYLIST_END_MARGIN_MS &&
-      state.currentIndex + 1 === state.queue.length;
-    if (!atEnd) return;
+    if (!reachedPlaylistEnd(this.value, position)) return;
     this.playlistFinished = true;
     this.end('combined');
     this.detach(this.resetPlaylist(handler));

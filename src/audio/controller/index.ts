@@ -1,14 +1,10 @@
 export {
-  ARTWORK_DELAY_MS,
   AudioPlayerController,
   NO_HANDLER_LOG,
   SETUP_FAILURE_ERROR,
 } from './AudioPlayerController';
-export type {
-  ArtworkReader,
-  AudioPlayerControllerDeps,
-  PlayerRegistry,
-} from './AudioPlayerController';
+export type { AudioPlayerControllerDeps, PlayerRegistry } from './AudioPlayerController';
+export { ARTWORK_DELAY_MS, type ArtworkReader } from './artworkRefresh';
 export { AudioHandlerHolder, audioHandlerHolder } from './AudioHandlerHolder';
 export { copyAudioPlayerState, initialAudioPlayerState } from './AudioPlayerState';
 export type { AudioPlayerState, AudioPlayerStateChanges, LoopMode } from './AudioPlayerState';

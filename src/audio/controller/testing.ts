@@ -10,7 +10,7 @@ import type {
   ShuffleMode,
 } from '../handler';
 import type { AudioErrorMessage, MediaItem } from '../tracks';
-import type { ArtworkReader } from './AudioPlayerController';
+import type { ArtworkReader } from './artworkRefresh';
 
 /**
  * A scripted audio handler: it records every command and publishes only what the test
