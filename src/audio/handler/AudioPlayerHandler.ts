@@ -2,6 +2,8 @@ import { BehaviorSubject, ReplaySubject, Subscription } from 'rxjs';
 
 import { audioErrorMessage, type AudioErrorMessage, type MediaItem } from '../tracks';
 import { STOPPED_ROUTE } from './constants';
+import { pauseAtTrackEnds } from './endOfTrackPause';
+import { isUri, sourceFor } from './engineSource';
 import {
   PlaybackEngineError,
   effectiveSequence,
@@ -9,7 +11,8 @@ import {
   type PlaybackEngine,
   type SequenceState,
 } from './PlaybackEngine';
-import { COMPACT_CONTROL_INDICES, INITIAL_PLAYBACK_STATE, controlsFor } from './playbackState';
+import { INITIAL_PLAYBACK_STATE, playbackStateOf } from './playbackState';
+import { playlistIndexAt, queuePositionOf } from './queueOrder';
 import {
   HandlerAction,
   type AudioHandler,
@@ -21,8 +24,6 @@ import {
 
 /** The playlist load is retried from item 0 upward, this many attempts at most. */
 const MAX_LOAD_RETRIES = 6;
-/** The handler pauses a track once it is this close to its end. */
-const END_OF_TRACK_MARGIN_MS = 200;
 
 const SOURCE_ERROR = audioErrorMessage(
   'Player Error',
@@ -53,7 +54,6 @@ export class AudioPlayerHandler implements AudioHandler {
   private readonly errors$ = new ReplaySubject<AudioErrorMessage>(1);
   private lastError: AudioErrorMessage | null = null;
   private sources: EngineSource[] = [];
-  private trackDuration: number | null = null;
   private errorReportArmed = true;
   private readonly subscriptions = new Subscription();
 
@@ -101,7 +101,7 @@ export class AudioPlayerHandler implements AudioHandler {
         if (event.error !== null) this.reportTrackError();
       }),
     );
-    if (!this.setup.resetAtPlaylistEnd) this.startEndOfTrackPause();
+    if (!this.setup.resetAtPlaylistEnd) this.subscriptions.add(pauseAtTrackEnds(engine));
   }
 
   private async loadPlaylist(): Promise<void> {
@@ -125,28 +125,13 @@ export class AudioPlayerHandler implements AudioHandler {
   }
 
   private publishPlaybackState(): void {
-    const engine = this.engine;
-    this.playbackState$.next({
-      ...this.playbackState$.value,
-      controls: controlsFor(engine.playing),
-      compactControlIndices: COMPACT_CONTROL_INDICES,
-      systemActions: ['seek'],
-      processingState: engine.processingState,
-      repeatMode: engine.loopMode === 'off' ? 'none' : engine.loopMode,
-      shuffleMode: engine.shuffleModeEnabled ? 'all' : 'none',
-      playing: engine.playing,
-      updatePosition: engine.position,
-      updateTime: engine.playbackEvent.updateTime,
-      bufferedPosition: engine.bufferedPosition,
-      speed: engine.speed,
-      queueIndex: engine.playbackEvent.currentIndex,
-    });
+    this.playbackState$.next(playbackStateOf(this.engine, this.playbackState$.value));
   }
 
   private publishCurrentItem(index: number | null): void {
     const queue = this.queue$.value;
     if (index === null || queue.length === 0) return;
-    const item = queue[this.queuePositionOf(index)];
+    const item = queue[queuePositionOf(this.engine, index)];
     if (item !== undefined) this.mediaItem$.next(item);
   }
 
@@ -154,15 +139,6 @@ export class AudioPlayerHandler implements AudioHandler {
     if (state === null) return;
     const sequence = effectiveSequence(state);
     if (sequence.length > 0) this.queue$.next(sequence.map((source) => source.tag));
-  }
-
-  /**
-   * Where playlist item `index` stands in the published queue. While shuffle is on the queue
-   * is in play order, so the item is found at its place in the shuffle order.
-   */
-  private queuePositionOf(index: number): number {
-    if (!this.engine.shuffleModeEnabled) return index;
-    return this.engine.shuffleIndices.indexOf(index);
   }
 
   private reportTrackError(): void {
@@ -174,23 +150,6 @@ export class AudioPlayerHandler implements AudioHandler {
   private publishError(error: AudioErrorMessage): void {
     this.lastError = error;
     this.errors$.next(error);
-  }
-
-  private startEndOfTrackPause(): void {
-    this.subscriptions.add(
-      this.engine.durationStream.subscribe((duration) => {
-        this.trackDuration = duration;
-      }),
-    );
-    this.subscriptions.add(
-      this.engine.positionStream.subscribe((position) => {
-        const duration = this.trackDuration;
-        if (duration === null) return;
-        if (Math.trunc(position) > Math.trunc(duration) - END_OF_TRACK_MARGIN_MS) {
-          ignore(this.engine.pause());
-        }
-      }),
-    );
   }
 
   async play(): Promise<void> {
@@ -215,8 +174,7 @@ export class AudioPlayerHandler implements AudioHandler {
 
   async skipToQueueItem(index: number): Promise<void> {
     if (!Number.isInteger(index) || index < 0 || index >= this.queue$.value.length) return;
-    const target = this.engine.shuffleModeEnabled ? this.engine.shuffleIndices[index] : index;
-    await this.skipToPlaylistIndex(target ?? null);
+    await this.skipToPlaylistIndex(playlistIndexAt(this.engine, index) ?? null);
   }
 
   private async skipToPlaylistIndex(index: number | null): Promise<void> {
@@ -253,7 +211,7 @@ export class AudioPlayerHandler implements AudioHandler {
   async removeQueueItemAt(index: number): Promise<void> {
     const queue = this.queue$.value;
     if (!Number.isInteger(index) || index < 0 || index >= queue.length) return;
-    const child = this.engine.shuffleModeEnabled ? this.engine.shuffleIndices[index] : index;
+    const child = playlistIndexAt(this.engine, index);
     this.sources.splice(child, 1);
     await this.engine.removeSourceAt(child).catch(() => {});
     this.queue$.next(queue.filter((_, i) => i !== index));
@@ -321,7 +279,7 @@ export class AudioPlayerHandler implements AudioHandler {
     if (index === null) return;
     const queue = this.queue$.value;
     if (queue.length === 0) return;
-    const position = this.queuePositionOf(index);
+    const position = queuePositionOf(this.engine, index);
     if (position < 0 || position >= queue.length) return;
     const copy = change(queue[position]);
     const next = [...queue];
@@ -338,7 +296,7 @@ export class AudioPlayerHandler implements AudioHandler {
     if (!(error instanceof PlaybackEngineError)) return;
     const index = this.engine.currentIndex;
     if (index === null) return;
-    const position = this.queuePositionOf(index);
+    const position = queuePositionOf(this.engine, index);
     const queue = this.queue$.value;
     this.sources.splice(index, 1);
     await this.engine.removeSourceAt(index).catch(() => {});
@@ -346,20 +304,5 @@ export class AudioPlayerHandler implements AudioHandler {
     ignore(this.engine.pause());
     ignore(this.skipToQueueItem(0));
     this.errorReportArmed = true;
-  }
-}
-
-function sourceFor(item: MediaItem): EngineSource {
-  if (!isUri(item.id)) throw new PlaybackEngineError(`"${item.id}" is not a URI`);
-  return { uri: item.id, tag: item };
-}
-
-/** Only absolute URIs can name a source ("asset:///…", "file:///…", "https://…"). */
-function isUri(text: string): boolean {
-  try {
-    new URL(text);
-    return true;
-  } catch {
-    return false;
   }
 }

@@ -1,3 +1,4 @@
+import type { PlaybackEngine } from './PlaybackEngine';
 import type { MediaControl, PlaybackState } from './types';
 
 const PREVIOUS: MediaControl = { action: 'skipToPrevious', label: 'Previous' };
@@ -35,4 +36,23 @@ export const INITIAL_PLAYBACK_STATE: PlaybackState = Object.freeze({
 export function positionAt(state: PlaybackState, now: number): number {
   if (!state.playing || state.processingState !== 'ready') return state.updatePosition;
   return state.updatePosition + Math.max(0, now - state.updateTime) * state.speed;
+}
+
+/** What the media session shows for the engine as it is now, over the last published state. */
+export function playbackStateOf(engine: PlaybackEngine, previous: PlaybackState): PlaybackState {
+  return {
+    ...previous,
+    controls: controlsFor(engine.playing),
+    compactControlIndices: COMPACT_CONTROL_INDICES,
+    systemActions: ['seek'],
+    processingState: engine.processingState,
+    repeatMode: engine.loopMode === 'off' ? 'none' : engine.loopMode,
+    shuffleMode: engine.shuffleModeEnabled ? 'all' : 'none',
+    playing: engine.playing,
+    updatePosition: engine.position,
+    updateTime: engine.playbackEvent.updateTime,
+    bufferedPosition: engine.bufferedPosition,
+    speed: engine.speed,
+    queueIndex: engine.playbackEvent.currentIndex,
+  };
 }
