@@ -1,7 +1,7 @@
 import { BehaviorSubject, ReplaySubject, Subscription } from 'rxjs';
 
+import { STOPPED_ROUTE } from '../../app/root';
 import { audioErrorMessage, type AudioErrorMessage, type MediaItem } from '../tracks';
-import { STOPPED_ROUTE } from './constants';
 import { pauseAtTrackEnds } from './endOfTrackPause';
 import { isUri, sourceFor } from './engineSource';
 import {
