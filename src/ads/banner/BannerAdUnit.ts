@@ -1,8 +1,7 @@
+import type { LogEvent } from '../../app/navigation';
 import type { AdSdkInitializer } from '../startup/initializeAdSdk';
 
 export const BANNER_PROVIDER_KEY = 'adMobBanner';
-
-export type LogEvent = (name: string, params: Readonly<Record<string, string>>) => unknown;
 
 /** The part of the banner manager a unit belongs to. */
 export interface BannerUnitOwner {

@@ -1,10 +1,9 @@
+import type { LogEvent } from '../../app/navigation';
 import type { AdSdkInitializer } from '../startup/initializeAdSdk';
 import type { FullScreenHandlers, LoadedInterstitial, MobileAdsSdk } from '../sdk/types';
 
 export const INTERSTITIAL_PROVIDER_KEY = 'adMobInterstitial';
 export const LOAD_FAILURE_BACKOFF_MS = 30000;
-
-export type LogEvent = (name: string, params: Readonly<Record<string, string>>) => unknown;
 
 /** The scheduler side a unit needs when its ad is dismissed. */
 export interface InterstitialOwner {

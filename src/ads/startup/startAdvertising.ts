@@ -1,6 +1,6 @@
 import type { AppConfig, EventServerConfig } from '../../app/config';
 import { reportUncaught } from '../../app/logging';
-import type { NavigationInterceptor } from '../../app/navigation';
+import type { LogEvent, NavigationInterceptor } from '../../app/navigation';
 import { BannerAdUnit } from '../banner/BannerAdUnit';
 import type { BannerManager } from '../banner/BannerManager';
 import { runConsentFlow } from '../consent/runConsentFlow';
@@ -39,7 +39,7 @@ export interface AdvertisingServices {
   ) => unknown;
   readonly bannerManager: BannerManager;
   readonly addInterceptor: (interceptor: NavigationInterceptor) => void;
-  readonly logEvent: (name: string, params: Readonly<Record<string, string>>) => unknown;
+  readonly logEvent: LogEvent;
   readonly print: (text: string) => void;
 }
 
