@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useHolder } from '../../app/state';
@@ -84,14 +84,7 @@ export function SearchBarOverlay({ top = 0 }: SearchBarOverlayProps) {
       importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
       testID="search-bar"
     >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Close search"
-        onPress={closeWithBack}
-        style={styles.button}
-      >
-        <ConfigIcon icon={BACK_ICON} size={24} color={iconColor} />
-      </Pressable>
+      <BarButton label="Close search" icon={BACK_ICON} color={iconColor} onPress={closeWithBack} />
       <TextInput
         ref={field}
         value={text}
@@ -105,15 +98,28 @@ export function SearchBarOverlay({ top = 0 }: SearchBarOverlayProps) {
           { color: toCssColor(theme.colors.onSurface) },
         ]}
       />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Search"
-        onPress={closeWithSearch}
-        style={styles.button}
-      >
-        <ConfigIcon icon={SEARCH_ICON} size={24} color={iconColor} />
-      </Pressable>
+      <BarButton label="Search" icon={SEARCH_ICON} color={iconColor} onPress={closeWithSearch} />
     </View>
+  );
+}
+
+interface BarButtonProps {
+  label: string;
+  icon: ComponentProps<typeof ConfigIcon>['icon'];
+  color: string;
+  onPress(): void;
+}
+
+function BarButton({ label, icon, color, onPress }: BarButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.button}
+    >
+      <ConfigIcon icon={icon} size={24} color={color} />
+    </Pressable>
   );
 }
 
