@@ -1,11 +1,9 @@
+import type { Preferences } from '../../app/preferences';
+
 export const LAUNCH_NOTICE_SHOWN_KEY = 'launchNoticeShown';
 
 /** The part of the app's preference store the notice reads and writes. */
-export interface NoticePreferences {
-  /** A stored boolean, null when absent; a value of another type is an error. */
-  getBool(key: string): boolean | null;
-  setBool(key: string, value: boolean): Promise<void>;
-}
+export type NoticePreferences = Pick<Preferences, 'getBool' | 'setBool'>;
 
 export interface LaunchNoticeDeps {
   /** The store, loaded once per process (its load started with the app state). */
