@@ -36,11 +36,9 @@ export class BannerManager implements NavigationInterceptor {
 
   pickBannerUnit(activity: ActivityConfig): ReactElement<BannerAdViewProps> | null {
     if (this.units.length === 0 || !activity.showBanner) return null;
-    const candidates = this.units.filter(() =>
-      activity.bannerProviders.includes(BANNER_PROVIDER_KEY),
-    );
-    if (candidates.length === 0) return null;
-    const unit = shuffled(candidates, this.random)[0];
+    // Every registered unit is an AdMob banner, so the activity either allows all or none.
+    if (!activity.bannerProviders.includes(BANNER_PROVIDER_KEY)) return null;
+    const unit = shuffled(this.units, this.random)[0];
     return (
       <BannerAdView
         key={unit.adUnitId}
