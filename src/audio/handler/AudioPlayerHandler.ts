@@ -7,7 +7,6 @@ import { isUri, sourceFor } from './engineSource';
 import {
   PlaybackEngineError,
   effectiveSequence,
-  type EngineSource,
   type PlaybackEngine,
   type SequenceState,
 } from './PlaybackEngine';
@@ -53,7 +52,6 @@ export class AudioPlayerHandler implements AudioHandler {
   private readonly mediaItem$ = new BehaviorSubject<MediaItem | null>(null);
   private readonly errors$ = new ReplaySubject<AudioErrorMessage>(1);
   private lastError: AudioErrorMessage | null = null;
-  private sources: EngineSource[] = [];
   private errorReportArmed = true;
   private readonly subscriptions = new Subscription();
 
@@ -106,13 +104,13 @@ export class AudioPlayerHandler implements AudioHandler {
 
   private async loadPlaylist(): Promise<void> {
     try {
-      this.sources = this.queue$.value.map(sourceFor);
+      const sources = this.queue$.value.map(sourceFor);
       try {
-        await this.engine.setPlaylist(this.sources, this.setup.initialIndex);
+        await this.engine.setPlaylist(sources, this.setup.initialIndex);
       } catch {
-        for (let i = 0; i < this.sources.length && i < MAX_LOAD_RETRIES; i += 1) {
+        for (let i = 0; i < sources.length && i < MAX_LOAD_RETRIES; i += 1) {
           try {
-            await this.engine.setPlaylist(this.sources, i);
+            await this.engine.setPlaylist(sources, i);
             break;
           } catch {
             // A failed retry is not reported; the next item is tried.
@@ -199,9 +197,7 @@ export class AudioPlayerHandler implements AudioHandler {
     // Taken first: the engine republishes its sequence (and so the queue) as it changes.
     const queue = this.queue$.value;
     try {
-      const source = sourceFor(item);
-      this.sources.push(source);
-      await this.engine.addSource(source);
+      await this.engine.addSource(sourceFor(item));
       this.queue$.next([...queue, item]);
     } catch {
       this.publishError(SOURCE_ERROR);
@@ -212,7 +208,6 @@ export class AudioPlayerHandler implements AudioHandler {
     const queue = this.queue$.value;
     if (!Number.isInteger(index) || index < 0 || index >= queue.length) return;
     const child = playlistIndexAt(this.engine, index);
-    this.sources.splice(child, 1);
     await this.engine.removeSourceAt(child).catch(() => {});
     this.queue$.next(queue.filter((_, i) => i !== index));
   }
@@ -298,7 +293,6 @@ export class AudioPlayerHandler implements AudioHandler {
     if (index === null) return;
     const position = queuePositionOf(this.engine, index);
     const queue = this.queue$.value;
-    this.sources.splice(index, 1);
     await this.engine.removeSourceAt(index).catch(() => {});
     this.queue$.next(queue.filter((_, i) => i !== position));
     ignore(this.engine.pause());
