@@ -8,6 +8,6 @@ export type { ActiveRouteState } from './ActiveRouteHolder';
 export { AppConfigProvider, useAppConfig } from './AppConfigContext';
 export { AppRoot, LOCALE } from './AppRoot';
 export type { AppRootProps, ObserverFactory } from './AppRoot';
-export { ExtraFeatureHolder, extraFeatureHolder } from './extraFeatureHolder';
+export { EXTRA_FEATURE_UNSET, ExtraFeatureHolder, extraFeatureHolder } from './extraFeatureHolder';
 export { buildRouteTable } from './routeTable';
 export type { ScreenRegistry } from './screenRegistry';

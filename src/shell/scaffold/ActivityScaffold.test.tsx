@@ -8,9 +8,9 @@ import {
   type TitleBarActionSpec,
 } from '../../app/config';
 import { setUncaughtHandler } from '../../app/logging';
+import { EXTRA_FEATURE_UNSET } from '../../app/root';
 import { FONT_AWESOME_SOLID_FONT } from '../icons';
 import { appConfig, renderShell, withActivity, withDrawer } from './shellTestHarness';
-import { EXTRA_FEATURE_UNSET } from './useExtraFeatureCheck';
 
 function extraActions(count: number): TitleBarActionSpec[] {
   return Array.from({ length: count }, (_, i) => ({

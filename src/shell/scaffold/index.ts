@@ -15,4 +15,4 @@ export type { ShellServices } from './shellServices';
 export { aboutAction, splitActions, titleBarActions } from './titleBarActions';
 export type { ActionNavigator, TitleBarAction } from './titleBarActions';
 export { RAISED_SHADOW, TOOLBAR_HEIGHT, TitleBarView } from './TitleBarView';
-export { EXTRA_FEATURE_UNSET, useExtraFeatureCheck } from './useExtraFeatureCheck';
+export { useExtraFeatureCheck } from './useExtraFeatureCheck';

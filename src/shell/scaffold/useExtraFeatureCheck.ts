@@ -1,8 +1,7 @@
 import { useEffect } from 'react';
 
 import { reportUncaught } from '../../app/logging';
-
-export const EXTRA_FEATURE_UNSET = 'The extra-feature holder is not set';
+import { EXTRA_FEATURE_UNSET } from '../../app/root';
 
 /**
  * After each render, once the next frame is drawn, checks that start-up stored the
