@@ -41,9 +41,6 @@ export class InterstitialScheduler implements NavigationInterceptor, Interstitia
   /** Unset until the set-up; set before the first interception. */
   suspended: boolean | undefined = undefined;
   pendingContinuation: Proceed | null = null;
-  // Kept with the pacing inputs; nothing in this app changes them.
-  readonly shownCount = 0;
-  readonly navigationCount = 0;
 
   constructor(private readonly deps: SchedulerDeps) {}
 
