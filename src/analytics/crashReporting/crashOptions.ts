@@ -41,5 +41,3 @@ export function configureCrashScope(scope: CrashScope, config: AppConfig): void 
   scope.setExtra('appVersion', config.versionName);
   scope.setExtra('versionCode', config.versionCode.toFixed(0));
 }
-
-export type { CrashHint };
