@@ -66,10 +66,8 @@ export function SearchBarOverlay({ top = 0 }: SearchBarOverlayProps) {
     setText(next);
     void searchHolder.search(next);
   };
-  const closeWithBack = () => {
-    changeText('');
-    searchBarHolder.closeBar();
-  };
+  // Every close empties the field and reports the empty text, so the back button only closes.
+  const closeWithBack = () => searchBarHolder.closeBar();
   const closeWithSearch = () => {
     void searchHolder.search(text);
     searchBarHolder.closeBar();
