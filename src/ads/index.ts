@@ -1,5 +1,5 @@
-export { BannerSlot, bannerManager } from './banner';
+export { BannerSlot } from './banner';
 export type { BannerSlotProps } from './banner';
-export { LAUNCH_NOTICE_SHOWN_KEY, LaunchNoticeHost, showLaunchNoticeOnce } from './notice';
+export { LaunchNoticeHost } from './notice';
 export type { LaunchNoticeHostProps, NoticePreferences } from './notice';
 export { startAdvertising } from './startup';

@@ -1,6 +1,4 @@
 export {
-  ANALYTICS_LOG_NAME,
-  agentClient,
   logAnalyticsEvent,
   setAnalyticsClient,
   setAnalyticsEcho,
@@ -11,23 +9,15 @@ export type {
   AnalyticsParams,
 } from './events/logAnalyticsEvent';
 export type { AnalyticsAgent, AnalyticsAgentStart } from './events/analyticsAgent';
-export { APP_LAUNCH_EVENT, setUpFlurry } from './events/setUpFlurry';
+export { setUpFlurry } from './events/setUpFlurry';
 export {
   FIREBASE_ANALYTICS_ENABLED_KEY,
   FirebaseAnalyticsParticipant,
   initializeFirebase,
 } from './firebase';
-export {
-  CRASH_SAMPLE_RATE,
-  beforeSend,
-  configureCrashReporting,
-  configureCrashScope,
-  crashReporting,
-  createCrashReporting,
-  releaseName,
-} from './crashReporting';
+export { crashReporting } from './crashReporting';
 export type { CrashReporting, CrashReportingSdk } from './crashReporting';
-export { EventServerClient, PING_INTERVAL_MS } from './eventServer';
+export { EventServerClient } from './eventServer';
 export type {
   EventServerDeps,
   EventServerHttp,
