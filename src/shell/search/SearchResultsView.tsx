@@ -1,6 +1,3 @@
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -12,9 +9,11 @@ import {
 } from 'react-native';
 
 import type { ActivityConfig } from '../../app/config';
-import { openActivity, type RoutePusher } from '../../app/navigation';
+import { openActivity } from '../../app/navigation';
 import { useHolder } from '../../app/state';
 import { toCssColor, useTheme, withOpacity } from '../../app/theme';
+// The scaffold's index imports this folder back, so the navigator hook comes from its file.
+import { useShellNavigator } from '../scaffold/shellNavigator';
 import { LinearProgressLine, PROGRESS_LINE_HEIGHT } from './LinearProgressLine';
 import { resultTitle } from './resultTitle';
 import { useSearchHolders } from './SearchScope';
@@ -24,11 +23,7 @@ import type { SearchResult } from './types';
 export function SearchResultsView() {
   const { searchHolder } = useSearchHolders();
   const state = useHolder(searchHolder);
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
-  const navigator = useMemo<RoutePusher>(
-    () => ({ push: (route) => navigation.push(route) }),
-    [navigation],
-  );
+  const navigator = useShellNavigator();
   const theme = useTheme();
   const textColor = toCssColor(theme.colors.onBackground);
 
