@@ -10,7 +10,7 @@ import { useSearchSession } from './SearchScope';
 
 const BACK_ICON = materialIcon(MATERIAL_CODE_POINTS.back, true);
 const SEARCH_ICON = materialIcon(MATERIAL_CODE_POINTS.search);
-export const SEARCH_BAR_HEIGHT = 56;
+const SEARCH_BAR_HEIGHT = 56;
 
 export interface SearchBarOverlayProps {
   /** Distance from the top of the title bar's box to the toolbar row (the status-bar height). */

@@ -1,7 +1,7 @@
 import { StateHolder } from '../../app/state';
 import type { ActivitySearch, SearchResult, SearchState } from './types';
 
-export const IDLE_SEARCH: SearchState = Object.freeze({
+const IDLE_SEARCH: SearchState = Object.freeze({
   status: 'idle',
   results: [],
   loading: false,
