@@ -1,3 +1,4 @@
+import { ASSET_URL_PREFIX } from '../../app/config';
 import { HandlerAction } from '../handler/types';
 import { assertPlainFileName, fileUriOf } from './fileNames';
 import type {
@@ -7,7 +8,6 @@ import type {
   TemporaryDirectory,
 } from './types';
 
-const ASSET_URL_PREFIX = 'asset:///';
 const DEFAULT_ARTWORK_ASSET = 'music-icon.png';
 const DEFAULT_ARTWORK_FILE = 'music.png';
 

@@ -1,6 +1,6 @@
-import { resolveAssetUri } from '../../app/config';
 import type { MediaService } from '../handler/MediaService';
 import type { PlaybackEngine } from '../handler/PlaybackEngine';
+import { loadableSoundUrl } from './loadableSoundUrl';
 import { PlaylistEngine } from './PlaylistEngine';
 import {
   TrackPlayerMediaService,
@@ -24,16 +24,9 @@ function trackPlayer(): TrackPlayerSdk {
   return sdk;
 }
 
-const ASSET_URL_PREFIX = 'asset:///';
-
-/** A bundled sound plays from its local copy; http(s) URLs stream as they are. */
-function playableUrl(uri: string): Promise<string> {
-  return uri.startsWith(ASSET_URL_PREFIX) ? resolveAssetUri(uri) : Promise.resolve(uri);
-}
-
 export function createPlatformEngine(): PlaybackEngine {
   // The player's progress events drive the position stream; no timer of our own is needed.
-  return new PlaylistEngine(new TrackPlayerOutput(trackPlayer(), playableUrl), {
+  return new PlaylistEngine(new TrackPlayerOutput(trackPlayer(), loadableSoundUrl), {
     positionInterval: null,
   });
 }

@@ -5,7 +5,8 @@ import type { PlaybackEngine } from '../handler/PlaybackEngine';
 import { BrowserMediaService } from './BrowserMediaService';
 import { HtmlAudioOutput } from './HtmlAudioOutput';
 import { PlaylistEngine } from './PlaylistEngine';
-import { loadableSoundUrl, takePrewarmed } from './soundPrewarm.web';
+import { loadableSoundUrl } from './loadableSoundUrl';
+import { takePrewarmed } from './soundPrewarm.web';
 
 export { loadableSoundUrl };
 

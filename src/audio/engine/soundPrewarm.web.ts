@@ -1,4 +1,4 @@
-import { resolveAssetUri } from '../../app/config';
+import { loadableSoundUrl } from './loadableSoundUrl';
 
 /**
  * Sounds set loading while the list is on screen, so that a tap plays from a buffered element
@@ -7,13 +7,6 @@ import { resolveAssetUri } from '../../app/config';
  */
 const MAX_PREWARMED = 16;
 const pool = new Map<string, HTMLAudioElement>();
-
-const ASSET_URL_PREFIX = 'asset:///';
-
-/** "asset:///…" becomes the URL the web export serves the asset at; other URLs stay. */
-export function loadableSoundUrl(uri: string): Promise<string> {
-  return uri.startsWith(ASSET_URL_PREFIX) ? resolveAssetUri(uri) : Promise.resolve(uri);
-}
 
 export function prewarmSounds(uris: readonly string[]): void {
   if (typeof Audio === 'undefined') return;
