@@ -13,7 +13,6 @@ import {
   type DashboardActivityConfig,
   type DashboardButtonConfig,
 } from '../../app/config';
-import { reportUncaught } from '../../app/logging';
 import { useAppConfig } from '../../app/root';
 import { toCssColor, useTheme } from '../../app/theme';
 import {
@@ -22,8 +21,8 @@ import {
   ScaffoldFrame,
   useOnScreenFocus,
   useScreenKey,
+  useOpenActivity,
   useShellNavigator,
-  useShellServices,
   useStatusBarHeight,
 } from '../scaffold';
 import { SearchBarOverlay, SearchResultsView, useShowsSearchResults } from '../search';
@@ -46,7 +45,7 @@ function DashboardContent({ activity }: { activity: DashboardActivityConfig }) {
   const config = useAppConfig();
   const theme = useTheme();
   const navigator = useShellNavigator();
-  const { navigation } = useShellServices();
+  const openActivity = useOpenActivity(navigator);
   const statusBarHeight = useStatusBarHeight();
   const showsResults = useShowsSearchResults();
   const barHeight = activity.appBarHeight;
@@ -55,8 +54,7 @@ function DashboardContent({ activity }: { activity: DashboardActivityConfig }) {
   const buttons = dashboardButtons(config, activity).filter(
     (button): button is DashboardButtonConfig => button !== null,
   );
-  const open = (button: DashboardButtonConfig) =>
-    navigation.navigate(navigator, button.targetActivity).catch(reportUncaught);
+  const open = (button: DashboardButtonConfig) => openActivity(button.targetActivity);
 
   const [scrollY] = useState(() => new Animated.Value(0));
   const [raised, setRaised] = useState(false);

@@ -2,13 +2,12 @@ import { useEffect, useRef } from 'react';
 import type { View } from 'react-native';
 
 import { ABOUT_ROUTE, type ActivityConfig, type DrawerConfig } from '../../app/config';
-import { reportUncaught } from '../../app/logging';
 import { useAppConfig } from '../../app/root';
 import { useTheme } from '../../app/theme';
 import { useStatusBarHeight } from '../scaffold/ActivityTitleBar';
 import { useDrawerControl } from '../scaffold/drawerControl';
 import { useShellNavigator } from '../scaffold/shellNavigator';
-import { useShellServices } from '../scaffold/shellServices';
+import { useOpenActivity } from '../scaffold/shellServices';
 import { drawerScrollHolder } from './drawerScroll';
 import { drawerTheme } from './drawerTheme';
 import { DrawerView } from './DrawerView';
@@ -24,7 +23,7 @@ export function NavigationDrawer({ drawer }: { drawer: DrawerConfig }) {
   const { colorScheme } = useAppConfig();
   const control = useDrawerControl();
   const navigator = useShellNavigator();
-  const { navigation } = useShellServices();
+  const open = useOpenActivity(navigator);
   const topInset = useStatusBarHeight();
   const firstEntry = useRef<View>(null);
 
@@ -34,7 +33,7 @@ export function NavigationDrawer({ drawer }: { drawer: DrawerConfig }) {
 
   const openActivity = (activity: ActivityConfig) => {
     control.close();
-    navigation.navigate(navigator, activity).catch(reportUncaught);
+    open(activity);
   };
   const openAbout = () => {
     control.close();

@@ -10,7 +10,7 @@ export type { LeadingControl } from './leadingControl';
 export { ScaffoldFrame } from './ScaffoldFrame';
 export { useOnScreenFocus, useScreenKey, useShellNavigator } from './shellNavigator';
 export type { ShellNavigator } from './shellNavigator';
-export { ShellServicesProvider, useShellServices } from './shellServices';
+export { ShellServicesProvider, useOpenActivity, useShellServices } from './shellServices';
 export type { ShellServices } from './shellServices';
 export { aboutAction, splitActions, titleBarActions } from './titleBarActions';
 export type { ActionNavigator, TitleBarAction } from './titleBarActions';

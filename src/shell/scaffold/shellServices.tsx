@@ -1,6 +1,14 @@
-import { createContext, useContext, useMemo, type ComponentType, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useMemo,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 
 import type { ActivityConfig } from '../../app/config';
+import { reportUncaught } from '../../app/logging';
 import { navigationManager, type RoutePusher } from '../../app/navigation';
 import { extraFeatureHolder } from '../../app/root';
 import { DrawerPanel } from '../drawer/DrawerPanel';
@@ -40,4 +48,18 @@ export function ShellServicesProvider({
 
 export function useShellServices(): ShellServices {
   return useContext(ShellServicesContext);
+}
+
+/**
+ * Opens an activity from a tap through the services' navigation manager; a failed navigation
+ * reaches the crash reporter.
+ */
+export function useOpenActivity(navigator: RoutePusher): (activity: ActivityConfig) => void {
+  const { navigation } = useShellServices();
+  return useCallback(
+    (activity: ActivityConfig) => {
+      navigation.navigate(navigator, activity).catch(reportUncaught);
+    },
+    [navigation, navigator],
+  );
 }
