@@ -1,4 +1,4 @@
-import type { ProcessingState } from '../handler';
+import type { LoopMode, ProcessingState } from '../handler';
 import {
   ActivePlayerStatus,
   NO_AUDIO_ERROR,
@@ -6,8 +6,6 @@ import {
   type AudioErrorMessage,
   type MediaItem,
 } from '../tracks';
-
-export type LoopMode = 'off' | 'one' | 'all';
 
 /** What an audio player screen shows; times are whole milliseconds. Immutable, compared by value. */
 export interface AudioPlayerState {

@@ -7,7 +7,7 @@ export type { AudioPlayerControllerDeps, PlayerRegistry } from './AudioPlayerCon
 export { ARTWORK_DELAY_MS, type ArtworkReader } from './artworkRefresh';
 export { AudioHandlerHolder, audioHandlerHolder } from './AudioHandlerHolder';
 export { copyAudioPlayerState, initialAudioPlayerState } from './AudioPlayerState';
-export type { AudioPlayerState, AudioPlayerStateChanges, LoopMode } from './AudioPlayerState';
+export type { AudioPlayerState, AudioPlayerStateChanges } from './AudioPlayerState';
 export {
   LOAD_FAILURE_ERROR,
   NO_TRACKS_ERROR,
