@@ -13,7 +13,6 @@ import { exposeForTests } from './testHook';
 export { AudioPlayerServicesProvider } from './AudioPlayerServices';
 export type { AudioPlayerServices } from './AudioPlayerServices';
 export { AudioPlayerView } from './AudioPlayerView';
-export { rowRenders } from './rowRenders';
 
 /** The audio player activity: its controller lives and dies with the screen, the playback does not. */
 export function AudioPlayerScreen({ activity }: { activity: AudioPlayerActivityConfig }) {
