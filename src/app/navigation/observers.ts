@@ -43,12 +43,11 @@ function stackOf(state: NavigationState | undefined): readonly StackRoute[] {
 export function navigationEvents(
   before: NavigationState | undefined,
   after: NavigationState | undefined,
-  isPage: (name: string) => boolean = () => true,
 ): NavigationEvent[] {
   const a = stackOf(before);
   const b = stackOf(after);
   const observed = (route: StackRoute | undefined): ObservedRoute | null =>
-    route === undefined ? null : { name: route.name, isPage: isPage(route.name) };
+    route === undefined ? null : { name: route.name, isPage: true };
   let common = 0;
   while (common < a.length && common < b.length && a[common].key === b[common].key) common += 1;
   const events: NavigationEvent[] = [];
