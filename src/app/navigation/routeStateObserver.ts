@@ -27,6 +27,8 @@ export function createRouteStateObserver(
   const changed = (name: string | null) => {
     if (name !== null) orientation.allow(orientationsForRoute(name));
     const route = activeRoute.route;
+    // Written back even when unchanged: the first write publishes the value to listeners that
+    // have seen none yet; later equal writes are suppressed by the holder.
     activeRoute.setRoute(route === STOPPED_ROUTE ? '' : route);
   };
   return {
