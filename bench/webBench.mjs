@@ -4,7 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
-import { ensureWebExport } from '../e2e/build.mjs';
+import { APP_BUILD_ENV, ensureWebExport } from '../e2e/build.mjs';
 import { launchBrowser, openApp } from '../e2e/harness.mjs';
 import { serveExport } from '../e2e/server.mjs';
 
@@ -19,6 +19,16 @@ export function holdWebExportLock(scriptUrl) {
   });
   process.exitCode = result.status ?? 1;
   return false;
+}
+
+const APP_EXPORT = fileURLToPath(new URL('./results/app-export', import.meta.url));
+
+/**
+ * The plain app build (no test hooks) in bench/results/, shared by the size benchmarks and
+ * rebuilt only when a source changed. Call it while holding the web-export lock.
+ */
+export function exportAppBuild() {
+  return ensureWebExport({ env: APP_BUILD_ENV, outDir: APP_EXPORT, log: () => {}, quiet: true });
 }
 
 /** Builds (or reuses) the e2e web export, serves it and opens a browser on it. */

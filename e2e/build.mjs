@@ -6,7 +6,7 @@ import { join, relative } from 'node:path';
 
 const ROOT = new URL('..', import.meta.url).pathname;
 export const DIST = join(ROOT, 'dist');
-const STAMP = join(DIST, '.e2e-build-stamp');
+const STAMP_NAME = '.e2e-build-stamp';
 const INPUTS = [
   'src',
   'assets',
@@ -14,6 +14,8 @@ const INPUTS = [
   'app.config.ts',
   'package-lock.json',
   'babel.config.js',
+  'metro.config.js',
+  'modules',
   'public',
 ];
 
@@ -42,37 +44,44 @@ function newestInput() {
 /** The build settings of the plain app build (`npm run web`): no test hooks. */
 export const APP_BUILD_ENV = { ...E2E_BUILD_ENV, EXPO_PUBLIC_E2E_HOOKS: 'false' };
 
-function readStamp() {
+function readStamp(outDir) {
   try {
-    return JSON.parse(readFileSync(STAMP, 'utf8'));
+    return JSON.parse(readFileSync(join(outDir, STAMP_NAME), 'utf8'));
   } catch {
     return null;
   }
 }
 
-export function ensureWebExport({ force = false, env = E2E_BUILD_ENV, log = console.log } = {}) {
+/** Builds the export into `outDir` (dist/ by default) unless one of the current sources is there. */
+export function ensureWebExport({
+  force = false,
+  env = E2E_BUILD_ENV,
+  outDir = DIST,
+  log = console.log,
+  quiet = false,
+} = {}) {
   const newest = newestInput();
-  const stamp = readStamp();
+  const stamp = readStamp(outDir);
   if (
     !force &&
     stamp &&
     stamp.newest >= newest &&
     JSON.stringify(stamp.env) === JSON.stringify(env)
   ) {
-    log(`web: reusing the web export in ${relative(ROOT, DIST)}/`);
-    return DIST;
+    log(`web: reusing the web export in ${relative(ROOT, outDir)}/`);
+    return outDir;
   }
   log('web: building the web export…');
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
     {
       cwd: ROOT,
       env: { ...process.env, ...env, CI: '1' },
-      stdio: ['ignore', 'inherit', 'inherit'],
+      stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
     },
   );
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
-  writeFileSync(STAMP, JSON.stringify({ newest, env }));
-  return DIST;
+  writeFileSync(join(outDir, STAMP_NAME), JSON.stringify({ newest, env }));
+  return outDir;
 }

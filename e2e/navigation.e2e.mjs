@@ -14,6 +14,11 @@ async function push(page, route) {
   );
 }
 
+/** Waits until the activity's title is on screen (screens kept underneath are hidden). */
+function titleShown(page, name) {
+  return page.getByText(TITLES[name], { exact: true }).filter({ visible: true }).first().waitFor();
+}
+
 describe('routes', () => {
   let browser;
   before(async () => {
@@ -27,11 +32,7 @@ describe('routes', () => {
       await waitFor(() => pathOf(app.page) === ROUTES.dashboard, {
         message: 'the dashboard route',
       });
-      await app.page
-        .getByText(TITLES.dashboard, { exact: true })
-        .filter({ visible: true })
-        .first()
-        .waitFor();
+      await titleShown(app.page, 'dashboard');
       assert.deepEqual(app.logs.pageErrors, []);
     } finally {
       await app.close();
@@ -42,11 +43,7 @@ describe('routes', () => {
     it(`opens ${name} at its own URL`, async () => {
       const app = await openApp(ROUTES[name], { browser });
       try {
-        await app.page
-          .getByText(TITLES[name], { exact: true })
-          .filter({ visible: true })
-          .first()
-          .waitFor();
+        await titleShown(app.page, name);
         assert.equal(pathOf(app.page), ROUTES[name]);
       } finally {
         await app.close();
@@ -62,11 +59,7 @@ describe('routes', () => {
         await waitFor(() => pathOf(app.page) === ROUTES.dashboard, {
           message: 'back to the dashboard',
         });
-        await app.page
-          .getByText(TITLES.dashboard, { exact: true })
-          .filter({ visible: true })
-          .first()
-          .waitFor();
+        await titleShown(app.page, 'dashboard');
         assert.deepEqual(app.logs.pageErrors, []);
       } finally {
         await app.close();

@@ -19,6 +19,14 @@ async function openDashboard(browser) {
   return app;
 }
 
+/** "/" opens the bar; answers its text field once it shows. */
+async function openSearchBar(page) {
+  await page.keyboard.press('/');
+  const field = page.getByPlaceholder('Search').first();
+  await field.waitFor({ state: 'visible' });
+  return field;
+}
+
 describe('activity search on the web', () => {
   let browser;
   before(async () => {
@@ -30,9 +38,7 @@ describe('activity search on the web', () => {
     const app = await openDashboard(browser);
     const { page } = app;
     try {
-      await page.keyboard.press('/');
-      const field = page.getByPlaceholder('Search').first();
-      await field.waitFor({ state: 'visible' });
+      const field = await openSearchBar(page);
       assert.equal(await field.evaluate((element) => element === document.activeElement), true);
       // The bar itself shows where typing goes: no browser focus ring boxes the field in.
       const ring = await field.evaluate((element) => {
@@ -78,9 +84,7 @@ describe('activity search on the web', () => {
     const app = await openDashboard(browser);
     const { page } = app;
     try {
-      await page.keyboard.press('/');
-      const field = page.getByPlaceholder('Search').first();
-      await field.waitFor({ state: 'visible' });
+      const field = await openSearchBar(page);
       await page.keyboard.type('audio');
       const results = page.getByTestId('search-results').filter({ visible: true });
       await results.getByRole('button').first().waitFor({ state: 'visible' });
@@ -104,9 +108,7 @@ describe('activity search on the web', () => {
     const app = await openDashboard(browser);
     const { page } = app;
     try {
-      await page.keyboard.press('/');
-      const field = page.getByPlaceholder('Search').first();
-      await field.waitFor({ state: 'visible' });
+      const field = await openSearchBar(page);
       await page.keyboard.type('a/b');
       assert.equal(await field.inputValue(), 'a/b');
 
