@@ -5,7 +5,6 @@ import type { AudioOutput, OutputEvent } from './AudioOutput';
 export interface HtmlAudioOutputOptions {
   /** Turns a source URI ("asset:///…" or http(s)) into a URL the browser can load. */
   readonly resolveUrl: (uri: string) => Promise<string>;
-  readonly createElement?: () => HTMLAudioElement;
   /** An element already loading `url` (warmed up while the list was shown), if there is one. */
   readonly adoptElement?: (url: string) => HTMLAudioElement | undefined;
   /**
@@ -64,11 +63,9 @@ export class HtmlAudioOutput implements AudioOutput {
   private currentUri: string | null = null;
   private loadGeneration = 0;
   private rate = 1;
-  private readonly createElement: () => HTMLAudioElement;
   private readonly elementPerSource: boolean;
 
   constructor(private readonly options: HtmlAudioOutputOptions) {
-    this.createElement = options.createElement ?? (() => new Audio());
     this.elementPerSource = options.elementPerSource ?? true;
   }
 
@@ -163,8 +160,7 @@ export class HtmlAudioOutput implements AudioOutput {
     let element = this.elements.get(key);
     if (element === undefined) {
       element =
-        (this.elementPerSource ? this.options.adoptElement?.(url) : undefined) ??
-        this.createElement();
+        (this.elementPerSource ? this.options.adoptElement?.(url) : undefined) ?? new Audio();
       element.preload = 'auto';
       this.elements.set(key, element);
     }
