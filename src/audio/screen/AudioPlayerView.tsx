@@ -17,7 +17,7 @@ import type { SnackBarQueue } from './SnackBarQueue';
 import { TrackActionsMenu, menuKinds } from './TrackActionsMenu';
 import { TrackErrorView } from './TrackErrorView';
 import { TrackListView } from './TrackListView';
-import { useSelection } from './useSelection';
+import { useHolderSelector } from '../../app/state';
 
 export const ERROR_SNACK_BAR_MS = 4000;
 
@@ -74,7 +74,7 @@ function Body({
   snackBar,
 }: AudioPlayerViewProps & { controller: AudioPlayerController }) {
   const theme = useTheme();
-  const { tracksStatus, error } = useSelection(controller, selectBody, sameBody);
+  const { tracksStatus, error } = useHolderSelector(controller, selectBody, sameBody);
   const [menuIndex, setMenuIndex] = useState<number | null>(null);
   const closeMenu = useCallback(() => setMenuIndex(null), []);
   const chooseAction = useCallback(

@@ -7,7 +7,7 @@ import { toCssColor, useTheme } from '../../app/theme';
 import type { AudioPlayerController, AudioPlayerState } from '../controller';
 import type { MediaItem } from '../tracks';
 import { TrackRow } from './TrackRow';
-import { useSelection } from './useSelection';
+import { useHolderSelector } from '../../app/state';
 
 interface ListSelection {
   /** The handler's queue while this playlist is active, otherwise the activity's tracks. */
@@ -38,7 +38,7 @@ export interface TrackListViewProps {
 
 /** The track rows; a tap plays, pauses or switches, a long press opens the track's actions. */
 export function TrackListView({ controller, onLongPress }: TrackListViewProps) {
-  const { shown, pauseIndex } = useSelection(controller, selectList, sameList);
+  const { shown, pauseIndex } = useHolderSelector(controller, selectList, sameList);
   const onTap = useCallback(
     (index: number) => {
       controller
