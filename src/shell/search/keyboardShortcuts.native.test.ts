@@ -1,4 +1,4 @@
-import { BackHandler } from 'react-native';
+import { BackHandler, type HardwareBackPressEvent } from 'react-native';
 
 import { subscribeSearchShortcuts } from './keyboardShortcuts.native';
 
@@ -10,7 +10,7 @@ describe('phone search shortcuts', () => {
     'the hardware back button asks the bar first (bar open: %s) and is used: %s',
     (barOpen, used) => {
       const remove = jest.fn();
-      let pressBack: () => boolean | null | undefined = () => null;
+      let pressBack: (event: HardwareBackPressEvent) => boolean | null | undefined = () => null;
       const listen = jest
         .spyOn(BackHandler, 'addEventListener')
         .mockImplementation((_event, handler) => {
@@ -20,7 +20,7 @@ describe('phone search shortcuts', () => {
       const back = jest.fn(() => barOpen);
       const unsubscribe = subscribeSearchShortcuts({ open: jest.fn(), back });
       expect(listen).toHaveBeenCalledWith('hardwareBackPress', expect.any(Function));
-      expect(pressBack()).toBe(used);
+      expect(pressBack({ type: 'hardwareBackPress', timeStamp: 0 })).toBe(used);
       unsubscribe();
       expect(remove).toHaveBeenCalled();
       listen.mockRestore();
