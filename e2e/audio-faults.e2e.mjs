@@ -18,9 +18,8 @@ import {
 import { ROUTES, launchBrowser, pathOf, waitFor } from './harness.mjs';
 import { startFaultServer } from './sound-faults.mjs';
 
-/** The engine's limits for a load and for playback waiting on data, with some slack. */
+/** The engine's time limit for a load, with some slack. */
 const LOAD_LIMIT = 12_000;
-const STALL_LIMIT = 12_000;
 
 function snackBar(page) {
   return page.getByTestId('snack-bar').getByText(TRACK_ERROR_TEXT);

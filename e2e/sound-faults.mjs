@@ -1,6 +1,7 @@
 // A local server that serves the export's sound files badly, for the fault cases: a test
 // routes one sound's requests here (`faultyRoute`) and picks how its answer breaks.
 import { readFileSync } from 'node:fs';
+import { Buffer } from 'node:buffer';
 import http from 'node:http';
 import { join } from 'node:path';
 
