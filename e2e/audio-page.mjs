@@ -29,7 +29,7 @@ export const TRACK_ERROR_TEXT = 'An error has occurred while trying to play audi
  * media session's action handlers, so a test can press the system's buttons.
  */
 export function watchAudio() {
-  const watch = { elements: [], created: [], playing: 0, actions: {} };
+  const watch = { created: [], playing: 0, actions: {} };
   window.__audioWatch = watch;
   const setActionHandler = navigator.mediaSession?.setActionHandler?.bind(navigator.mediaSession);
   if (setActionHandler) {
@@ -46,10 +46,17 @@ export function watchAudio() {
     return element;
   };
   window.Audio.prototype = NativeAudio.prototype;
+  // Played elements are held weakly too, so the watch keeps nothing alive that the app let go.
+  const played = new WeakSet();
+  const playedRefs = [];
+  Object.defineProperty(watch, 'elements', {
+    get: () => playedRefs.map((ref) => ref.deref()).filter((element) => element !== undefined),
+  });
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function watchedPlay(...args) {
-    if (!watch.elements.includes(this)) {
-      watch.elements.push(this);
+    if (!played.has(this)) {
+      played.add(this);
+      playedRefs.push(new WeakRef(this));
       this.addEventListener('playing', () => (watch.playing += 1));
     }
     return play.apply(this, args);
@@ -157,7 +164,9 @@ export async function openPlayer(
 }
 
 export async function longPress(page, testId, hold = 800) {
-  const box = await page.getByTestId(testId).boundingBox();
+  const target = page.getByTestId(testId);
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await page.waitForTimeout(hold);
