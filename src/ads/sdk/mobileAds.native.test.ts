@@ -1,6 +1,7 @@
 import { createdInterstitials } from '../testing/fakeGoogleMobileAds';
 import { mobileAds } from './mobileAds.native';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-google-mobile-ads', () => require('../testing/fakeGoogleMobileAds'));
 
 describe('AdMob adapter', () => {
