@@ -227,7 +227,8 @@ export function playerOptionsFor(
     ...(settings.notificationColor !== null ? { color: settings.notificationColor } : {}),
     android: {
       appKilledPlaybackBehavior: sdk.AppKilledPlaybackBehavior.StopPlaybackAndRemoveNotification,
-      // The notification may be swiped away as soon as playback pauses.
+      // The notification may be swiped away as soon as playback pauses (the package honours
+      // this through patches/react-native-track-player+5.0.0-alpha0.patch).
       stopForegroundGracePeriod: settings.stopForegroundOnPause ? 0 : 5,
     },
   };
