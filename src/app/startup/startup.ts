@@ -14,12 +14,15 @@ export async function runStartup(services: StartupServices): Promise<void> {
   setErrorLogHook(() => {});
 
   // The guarded zone: whatever escapes from here on reaches the crash reporter, and the
-  // app keeps running.
+  // app keeps running. What the platform reports as uncaught is reported as unhandled, so
+  // that the session counts as crashed.
   const capture = (error: unknown) => services.crashReporting.captureException(error);
   setUncaughtHandler((error, hint) =>
     services.crashReporting.captureException(error, typeof hint === 'string' ? hint : undefined),
   );
-  services.installGuardedZone(capture);
+  services.installGuardedZone((error, source) =>
+    services.crashReporting.captureException(error, undefined, source),
+  );
 
   const continuation = () => {
     // Firebase is not awaited: the first frames must not wait for it.
