@@ -11,6 +11,7 @@ import {
   FirebaseAnalyticsParticipant,
   crashReporting,
   initializeFirebase,
+  logAnalyticsEvent,
   setUpFlurry,
 } from './analytics';
 import { buildGeneratedConfig, routeToActivityMap, validateAppConfig } from './app/config';
@@ -38,6 +39,9 @@ import { LaunchNoticeHost, startAdvertising } from './ads';
 import { applyE2eConfigVariant } from './e2eConfigVariants';
 import { screens } from './screens';
 
+// The foundation's process-wide objects get their services from the subsystems above it.
+navigationManager.setEventLogger(logAnalyticsEvent);
+
 /** Lets the end-to-end suite drive the navigator (test builds only). */
 const exposeNavigatorForTests: NavigationObserver = {
   attach: (container) => {
@@ -45,14 +49,15 @@ const exposeNavigatorForTests: NavigationObserver = {
   },
 };
 
-const services: StartupServices = {
+export const startupServices: StartupServices = {
   createAppState: () => new AppState(() => loadPreferences(asyncStorageBackend)),
   buildConfig: () => {
     const config = buildGeneratedConfig(buildSettings);
     const search = typeof location === 'undefined' ? '' : location.search;
-    return validateAppConfig(
-      buildSettings.e2eHooks ? applyE2eConfigVariant(config, search) : config,
-    );
+    return buildSettings.e2eHooks ? applyE2eConfigVariant(config, search) : config;
+  },
+  validateConfig: (config) => {
+    validateAppConfig(config, developerLog);
   },
   installGuardedZone,
   crashReporting,
@@ -92,5 +97,5 @@ export function main(): void {
   if (Platform.OS === 'web' && typeof document !== 'undefined')
     document.documentElement.lang = LOCALE;
   registerRootComponent(AppHost);
-  void runStartup(services);
+  void runStartup(startupServices);
 }
