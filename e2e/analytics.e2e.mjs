@@ -31,14 +31,15 @@ function intercept(pingAnswer = '{}') {
 }
 
 /** A Sentry envelope is newline-separated JSON: its header, then item headers and payloads. */
-function eventsOf(envelope) {
+function itemsOf(envelope, type) {
   const lines = envelope.split('\n').filter((line) => line.trim() !== '');
-  const events = [];
+  const items = [];
   for (let index = 1; index + 1 < lines.length; index += 2) {
-    if (JSON.parse(lines[index]).type === 'event') events.push(JSON.parse(lines[index + 1]));
+    if (JSON.parse(lines[index]).type === type) items.push(JSON.parse(lines[index + 1]));
   }
-  return events;
+  return items;
 }
+const eventsOf = (envelope) => itemsOf(envelope, 'event');
 
 /** What every crash report carries: the release, the user and the four extras, in order. */
 function assertReleaseUserAndExtras(event) {
@@ -150,7 +151,12 @@ describe('analytics and diagnostics on the web build', () => {
       });
       const [event] = server.envelopes.flatMap(eventsOf);
       assert.equal(event.exception.values[0].value, 'e2e: uncaught in a timer');
+      // Reported as unhandled: on phones the native SDK marks the session crashed.
+      assert.deepEqual(event.exception.values[0].mechanism, { type: 'onerror', handled: false });
       assertReleaseUserAndExtras(event);
+
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      assert.equal(server.envelopes.flatMap(eventsOf).length, 1, 'one report for the error');
 
       // The app keeps running: it still navigates and draws.
       await app.page.evaluate(
@@ -201,6 +207,31 @@ describe('analytics and diagnostics on the web build', () => {
       assert.equal(events[0].exception.values[0].mechanism.handled, false);
       // The first screen is drawn as usual.
       await app.page.getByRole('button', { name: 'Audio player' }).waitFor();
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('reports an unhandled rejection once, as unhandled', async () => {
+    const server = intercept();
+    const app = await openApp('/', { browser, setUpContext: server.setUpContext });
+    try {
+      await app.page.waitForFunction(() => window.__plumetNavigation?.isReady());
+      await app.page.evaluate(() => {
+        Math.random = () => 0.05;
+        void Promise.reject(new Error('e2e: rejected, never handled'));
+      });
+      await waitFor(() => server.envelopes.some((body) => eventsOf(body).length > 0), {
+        message: 'an event envelope',
+      });
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      const events = server.envelopes.flatMap(eventsOf);
+      assert.equal(events.length, 1, 'one report for the rejection');
+      assert.equal(events[0].exception.values[0].value, 'e2e: rejected, never handled');
+      assert.deepEqual(events[0].exception.values[0].mechanism, {
+        type: 'onunhandledrejection',
+        handled: false,
+      });
     } finally {
       await app.close();
     }
