@@ -28,7 +28,15 @@ function snackBar(page) {
 }
 
 async function expectSnackBar(page, timeout = 3000) {
-  await snackBar(page).waitFor({ timeout });
+  await snackBar(page)
+    .waitFor({ timeout })
+    .catch(async (error) => {
+      const status = await page.evaluate(
+        () => window.__plumetAudioPlayer?.controller?.value.activePlayerStatus,
+      );
+      const state = JSON.stringify({ ...(await playingAndMarked(page)), status });
+      throw new Error(`No track error snack bar within ${timeout} ms (${state}): ${error.message}`);
+    });
 }
 
 async function tapRow(page, row) {

@@ -78,6 +78,25 @@ export async function sound(page) {
   });
 }
 
+/**
+ * Media elements the page made that still hold a source, by source: the most for one source
+ * (and which), and how many there are in all. Released elements hold none.
+ */
+export async function elementsPerSource(page) {
+  return page.evaluate(() => {
+    const counts = new Map();
+    for (const ref of window.__audioWatch.created) {
+      const src = ref.deref()?.getAttribute('src');
+      if (src) counts.set(src, (counts.get(src) ?? 0) + 1);
+    }
+    let most = { count: 0, src: null };
+    counts.forEach((count, src) => {
+      if (count > most.count) most = { count, src };
+    });
+    return { ...most, alive: [...counts.values()].reduce((a, b) => a + b, 0) };
+  });
+}
+
 export async function glyphs(page) {
   return page.evaluate(() =>
     Array.from({ length: 14 }, (_, i) =>

@@ -1,13 +1,15 @@
 // The soak run (`npm run soak`): 500 seeded random taps across the audio player's rows, with
-// long presses and leaving and coming back mixed in, on the e2e web export in Chromium. It
-// checks after every step (and after a warm-up that uses each row, the menu and the way
-// back once) that the row glyphs follow what plays, and at the end that at most
-// one media element per source is alive, that the JS heap after GC is within 20 % of the start,
-// and that the page logged no console error. It prints the figures and fails when a goal is
-// missed. SOAK_SEED and SOAK_TAPS change the seed (default 20261230) and the number of taps.
+// long presses and leaving and coming back mixed in, on the e2e web export in Chromium.
+// Goals: after every step the row glyphs follow what plays; at most one media element per
+// source is alive; the JS heap after GC ends within 20 % of the start; the page logs no
+// console error. The start figure is taken after a warm-up that uses every row, the menu and
+// the way back once, so code loaded on first use is not counted as growth. It prints the
+// figures and fails when a goal is missed. SOAK_SEED (default 20261230) and SOAK_TAPS
+// (default 500) change the run.
 import { holdWebExportLock, startWebBench } from '../bench/webBench.mjs';
 import {
   TITLES,
+  elementsPerSource,
   glyphsFollowSound,
   longPress,
   playingAndMarked,
@@ -35,27 +37,32 @@ function seeded(seed) {
   };
 }
 
+/** The heap's objects and its compiled code, in bytes, from a heap snapshot after GC. */
+async function heapSplit(cdp) {
+  await heapAfterGc(cdp);
+  const chunks = [];
+  const onChunk = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const [types] = snapshot.meta.node_types;
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  const split = { objects: 0, code: 0 };
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const kind = types[nodes[i + type]];
+    if (kind === 'code') split.code += nodes[i + size];
+    else if (kind !== 'native') split.objects += nodes[i + size];
+  }
+  return split;
+}
+
 async function heapAfterGc(cdp) {
   for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize;
-}
-
-/** The most elements alive (after GC) that hold one source, and that source. */
-async function elementsPerSource(page, cdp) {
-  await heapAfterGc(cdp);
-  return page.evaluate(() => {
-    const counts = new Map();
-    for (const ref of window.__audioWatch.created) {
-      const src = ref.deref()?.getAttribute('src');
-      if (src) counts.set(src, (counts.get(src) ?? 0) + 1);
-    }
-    let most = { count: 0, src: null };
-    counts.forEach((count, src) => {
-      if (count > most.count) most = { count, src };
-    });
-    return { ...most, alive: [...counts.values()].reduce((a, b) => a + b, 0) };
-  });
 }
 
 async function openList(page) {
@@ -74,7 +81,13 @@ async function main() {
   let mostPerSource = { count: 0, src: null };
   const started = Date.now();
   try {
-    const app = await bench.open('/', watchAudio);
+    // The event server answers with no settings, as the development one would.
+    const app = await bench.open('/', watchAudio, (context) =>
+      context.route(
+        (url) => url.pathname.startsWith('/v3/'),
+        (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
+      ),
+    );
     const { page } = app;
     page.on('console', (message) => {
       if (message.type() === 'error') consoleErrors.push(message.text());
@@ -97,6 +110,13 @@ async function main() {
       } catch {
         mismatches.push({ step, ...last });
       }
+      // Released elements hold no source; one still holding one may only be uncollected.
+      let elements = await elementsPerSource(page);
+      if (elements.count > 1) {
+        await heapAfterGc(cdp);
+        elements = await elementsPerSource(page);
+      }
+      if (elements.count > mostPerSource.count) mostPerSource = { ...elements, step };
     };
     const leaveAndReturn = async () => {
       await page.goBack();
@@ -126,6 +146,7 @@ async function main() {
     await longPressRow(pick(ROWS));
     await leaveAndReturn();
     const heapStart = await heapAfterGc(cdp);
+    const splitStart = await heapSplit(cdp);
 
     while (counts.taps < TAPS) {
       const roll = random();
@@ -136,17 +157,15 @@ async function main() {
       } else {
         counts.taps += 1;
         await tapRow(pick(ROWS), `tap ${counts.taps}`);
-        if (counts.taps % 100 === 0) {
-          const now = await elementsPerSource(page, cdp);
-          if (now.count > mostPerSource.count) mostPerSource = now;
-          heapSamples.push([counts.taps, await heapAfterGc(cdp)]);
-        }
+        if (counts.taps % 100 === 0) heapSamples.push([counts.taps, await heapAfterGc(cdp)]);
       }
     }
     await page.waitForTimeout(4000);
-    const end = await elementsPerSource(page, cdp);
-    if (end.count > mostPerSource.count) mostPerSource = end;
+    await heapAfterGc(cdp);
+    const end = await elementsPerSource(page);
+    if (end.count > mostPerSource.count) mostPerSource = { ...end, step: 'end' };
     const heapEnd = await heapAfterGc(cdp);
+    const splitEnd = await heapSplit(cdp);
     await app.close();
 
     const growth = heapEnd / heapStart - 1;
@@ -162,7 +181,7 @@ async function main() {
     mismatches.slice(0, 10).forEach((mismatch) => console.log(`  ${JSON.stringify(mismatch)}`));
     console.log(
       `most media elements alive for one source: ${mostPerSource.count} (goal ≤ 1)` +
-        (mostPerSource.count > 1 ? ` [${mostPerSource.src}]` : '') +
+        (mostPerSource.count > 1 ? ` [${mostPerSource.src} at ${mostPerSource.step}]` : '') +
         `; alive with a source at the end: ${end.alive}`,
     );
     console.log(
@@ -172,6 +191,11 @@ async function main() {
     );
     console.log(
       `JS heap after GC by taps: ${heapSamples.map(([taps, bytes]) => `${taps}: ${mb(bytes)}`).join(', ')}`,
+    );
+    console.log(
+      `of which objects ${mb(splitStart.objects)} → ${mb(splitEnd.objects)} ` +
+        `(${((splitEnd.objects / splitStart.objects - 1) * 100).toFixed(1)} %), compiled code ` +
+        `${mb(splitStart.code)} → ${mb(splitEnd.code)} (heap snapshots)`,
     );
     console.log(`console errors: ${consoleErrors.length} (goal 0)`);
     consoleErrors.slice(0, 10).forEach((line) => console.log(`  ${line}`));

@@ -8,6 +8,11 @@ export interface HtmlAudioOutputOptions {
   /** An element already loading `url` (warmed up while the list was shown), if there is one. */
   readonly adoptElement?: (url: string) => HTMLAudioElement | undefined;
   /**
+   * Takes back an element of `url` that the output no longer needs (`works`: not broken);
+   * true when kept, so the output leaves its download alone. Paired with `adoptElement`.
+   */
+  readonly returnElement?: (url: string, element: HTMLAudioElement, works: boolean) => boolean;
+  /**
    * One preloaded element per source (current and neighbours) rather than one element whose
    * source is swapped: `npm run bench` shows the preloaded element starts sooner.
    */
@@ -101,7 +106,7 @@ export class HtmlAudioOutput implements AudioOutput {
       await canPlay(element);
     } catch (failure) {
       // A broken element stays broken: the next load of this source starts a new download.
-      if (generation === this.loadGeneration) this.drop(this.keyOf(uri), element);
+      if (generation === this.loadGeneration) this.forget(this.keyOf(uri), element, false);
       throw failure;
     }
     if (generation !== this.loadGeneration) throw new Error(`Load of ${uri} was superseded`);
@@ -112,10 +117,7 @@ export class HtmlAudioOutput implements AudioOutput {
     if (!this.elementPerSource) return;
     const keep = new Set([...uris, ...(this.currentUri ? [this.currentUri] : [])]);
     for (const [uri, element] of this.elements) {
-      if (!keep.has(uri)) {
-        this.release(element);
-        this.elements.delete(uri);
-      }
+      if (!keep.has(uri)) this.forget(uri, element, true);
     }
     uris.forEach((uri) => {
       this.elementFor(uri).catch(() => {});
@@ -151,7 +153,7 @@ export class HtmlAudioOutput implements AudioOutput {
     if (element.readyState < HTMLMediaElement.HAVE_FUTURE_DATA) {
       // Stalled (no data came, or the network dropped mid-play): a later load must not wait
       // on this download again.
-      this.drop(this.keyOf(uri), element);
+      this.forget(this.keyOf(uri), element, false);
       return;
     }
     element.pause();
@@ -160,8 +162,7 @@ export class HtmlAudioOutput implements AudioOutput {
 
   dispose(): void {
     this.unload();
-    this.elements.forEach((element) => this.release(element));
-    this.elements.clear();
+    this.elements.forEach((element, key) => this.forget(key, element, true));
     this.events$.complete();
   }
 
@@ -172,7 +173,7 @@ export class HtmlAudioOutput implements AudioOutput {
     let element = this.elements.get(key);
     if (element !== undefined && element.error !== null) {
       // A preloaded element whose download failed: try the source afresh.
-      this.drop(key, element);
+      this.forget(key, element, false);
       element = undefined;
     }
     if (element === undefined) {
@@ -220,16 +221,18 @@ export class HtmlAudioOutput implements AudioOutput {
     return this.elementPerSource ? uri : '';
   }
 
-  /** Forgets the element of a source and releases its download. */
-  private drop(key: string, element: HTMLAudioElement): void {
+  /**
+   * Forgets the element of a source: it goes back to the warm-up pool when it works and the
+   * pool takes it, otherwise its download is released.
+   */
+  private forget(key: string, element: HTMLAudioElement, works: boolean): void {
     if (element === this.current) this.detachCurrent();
-    if (this.elements.get(key) === element) this.elements.delete(key);
-    this.release(element);
-  }
-
-  private release(element: HTMLAudioElement): void {
-    if (element === this.current) return;
+    if (this.elements.get(key) !== element) return;
+    this.elements.delete(key);
     element.pause();
+    const url = element.getAttribute('src');
+    if (this.elementPerSource && url !== null && this.options.returnElement?.(url, element, works))
+      return;
     element.removeAttribute('src');
     element.load();
   }

@@ -6,7 +6,7 @@ import { BrowserMediaService } from './BrowserMediaService';
 import { HtmlAudioOutput } from './HtmlAudioOutput';
 import { PlaylistEngine } from './PlaylistEngine';
 import { loadableSoundUrl } from './loadableSoundUrl';
-import { takePrewarmed } from './soundPrewarm.web';
+import { givePrewarmedBack, takePrewarmed } from './soundPrewarm.web';
 
 export { loadableSoundUrl };
 
@@ -14,7 +14,11 @@ export { loadableSoundUrl };
 let latestOutput: HtmlAudioOutput | null = null;
 
 export function createPlatformEngine(): PlaybackEngine {
-  latestOutput = new HtmlAudioOutput({ resolveUrl: loadableSoundUrl, adoptElement: takePrewarmed });
+  latestOutput = new HtmlAudioOutput({
+    resolveUrl: loadableSoundUrl,
+    adoptElement: takePrewarmed,
+    returnElement: givePrewarmedBack,
+  });
   return new PlaylistEngine(latestOutput);
 }
 
