@@ -1,4 +1,3 @@
-import { buildSettings } from '../../app/settings';
 import { loadableArtworkUrl } from '../artwork/opfsDirectory.web';
 import type { MediaService } from '../handler/MediaService';
 import type { PlaybackEngine } from '../handler/PlaybackEngine';
@@ -7,6 +6,7 @@ import { HtmlAudioOutput } from './HtmlAudioOutput';
 import { PlaylistEngine } from './PlaylistEngine';
 import { loadableSoundUrl } from './loadableSoundUrl';
 import { takePrewarmed } from './soundPrewarm.web';
+import { installAudioCoreTestHook } from './testHook';
 
 export { loadableSoundUrl };
 
@@ -27,10 +27,4 @@ export const platformMediaService: MediaService = new BrowserMediaService({
   artworkUrl: loadableArtworkUrl,
 });
 
-if (buildSettings.e2eHooks && typeof window !== 'undefined') {
-  // Loaded on demand: other builds never fetch or run it.
-  void Promise.all([import('./audioCoreDriver.web'), import('../handler/startAudioService')]).then(
-    ([{ installAudioCoreDriver }, { startAudioService }]) =>
-      installAudioCoreDriver({ startAudioService, currentOutput: () => latestOutput }),
-  );
-}
+installAudioCoreTestHook(() => latestOutput);
