@@ -6,6 +6,7 @@
 // - files named by their content hash may be cached for a year; the page, the service worker
 //   and every other file are revalidated (ETag) on each use.
 import http from 'node:http';
+import { extname } from 'node:path';
 
 import sirv from 'sirv';
 
@@ -13,6 +14,8 @@ import { HASHED_FILE } from '../scripts/web/serviceWorker.mjs';
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 export const REVALIDATE = 'no-cache';
+// Types sirv's table (mrmime) does not know.
+const EXTRA_TYPES = { '.ico': 'image/x-icon' };
 
 /** A request handler for the export in `root`; it reads the file list once. */
 export function exportHandler(root) {
@@ -21,8 +24,11 @@ export function exportHandler(root) {
     brotli: true,
     gzip: true,
     etag: true,
-    setHeaders: (response, pathname) =>
-      response.setHeader('Cache-Control', HASHED_FILE.test(pathname) ? IMMUTABLE : REVALIDATE),
+    setHeaders: (response, pathname) => {
+      response.setHeader('Cache-Control', HASHED_FILE.test(pathname) ? IMMUTABLE : REVALIDATE);
+      const type = EXTRA_TYPES[extname(pathname)];
+      if (type) response.setHeader('Content-Type', type);
+    },
   });
   return (request, response) => serve(request, response);
 }
