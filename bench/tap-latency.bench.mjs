@@ -1,85 +1,56 @@
-// Tap-to-sound latency on the web build: from the pointer-down on a track row to the audio
-// element's "playing" event, beside a bare page whose preloaded <audio> element plays the
-// same file on pointer-down, in the same browser and run. The ratio is the figure to watch.
-import { holdWebExportLock, median, startWebBench } from './webBench.mjs';
+// Tap-to-sound latency on the plain web export: from the release of a tap on a track row to
+// the first HTMLMediaElement.play() call and to that element's "playing" event. The
+// reference is a bare page whose preloaded <audio> elements play on click, measured in the
+// same browser, interleaved with the app, each run in a fresh context. Two taps per run: the
+// first one on a fresh page (list shown, network idle), then one on another row while the
+// first sound plays. The ratios are the figures to watch.
+import { exportAppBuild, holdWebExportLock, median } from './webBench.mjs';
+import { startTapBench, tapTwice } from './tap-latency.pages.mjs';
 
-const SAMPLES = 7;
-const PLAYER = '/audioplayer_1676913916_3271a158c7';
-const BARE = '/__bench/bare.html';
-
-/** Marks the pointer-down and the first "playing" event of any audio element. */
-function markTapToSound() {
-  window.__tap = { down: null, playing: null, src: null };
-  document.addEventListener('pointerdown', () => (window.__tap.down ??= performance.now()), true);
-  const play = HTMLMediaElement.prototype.play;
-  HTMLMediaElement.prototype.play = function markedPlay(...args) {
-    this.addEventListener(
-      'playing',
-      () => {
-        window.__tap.playing ??= performance.now();
-        window.__tap.src ??= this.currentSrc;
-      },
-      { once: true },
-    );
-    return play.apply(this, args);
-  };
-}
-
-async function tapToSound(page, target) {
-  const box = await target.boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.up();
-  await page.waitForFunction(() => window.__tap.playing !== null, null, { timeout: 10000 });
-  return page.evaluate(() => ({
-    ms: window.__tap.playing - window.__tap.down,
-    src: window.__tap.src,
-  }));
-}
-
-const barePage = (soundUrl) => `<!doctype html>
-<button id="play" style="width:200px;height:60px">play</button>
-<audio id="sound" preload="auto" src="${soundUrl}"></audio>
-<script>
-  const sound = document.getElementById('sound');
-  document.getElementById('play').addEventListener('pointerdown', () => sound.play());
-</script>`;
+const RUNS = Number(process.env.TAP_BENCH_RUNS ?? 16);
 
 if (holdWebExportLock(import.meta.url)) {
-  const bench = await startWebBench();
+  const bench = await startTapBench(exportAppBuild());
+  const samples = { app: [], bare: [] };
+  const measure = async (kind) => {
+    const { page, close } = await (kind === 'app' ? bench.openPlayer() : bench.openBare());
+    try {
+      samples[kind].push(await tapTwice(page, (row) => page.getByTestId(`track-row-${row}`)));
+    } finally {
+      await close();
+    }
+  };
   try {
-    const app = [];
-    let soundUrl = null;
-    for (let i = 0; i < SAMPLES; i += 1) {
-      const { page, close } = await bench.open(PLAYER, markTapToSound);
-      const row = page.getByTestId('track-row-0');
-      await row.waitFor();
-      const { ms, src } = await tapToSound(page, row);
-      app.push(ms);
-      soundUrl ??= src;
-      await close();
+    for (let run = 0; run < RUNS; run += 1) {
+      // Alternating which goes first keeps a slow spell of the machine from favouring one.
+      const order = run % 2 === 0 ? ['app', 'bare'] : ['bare', 'app'];
+      for (const kind of order) await measure(kind);
     }
-
-    const bare = [];
-    for (let i = 0; i < SAMPLES; i += 1) {
-      const { page, close } = await bench.open(BARE, markTapToSound, (context) =>
-        context.route(`**${BARE}`, (route) =>
-          route.fulfill({ contentType: 'text/html', body: barePage(soundUrl) }),
-        ),
-      );
-      await page.waitForFunction(() => document.getElementById('sound').readyState >= 4);
-      bare.push((await tapToSound(page, page.locator('#play'))).ms);
-      await close();
-    }
-
-    const ms = (value) => `${value.toFixed(1)} ms`;
-    const list = (values) => values.map(ms).join(', ');
-    console.log(
-      `tap to sound, app (first tap on a fresh page): median ${ms(median(app))} [${list(app)}]`,
-    );
-    console.log(`tap to sound, bare preloaded <audio>: median ${ms(median(bare))} [${list(bare)}]`);
-    console.log(`tap-to-sound ratio app / bare: ${(median(app) / median(bare)).toFixed(2)}`);
   } finally {
     await bench.stop();
+  }
+
+  const ms = (value) => `${value.toFixed(1)} ms`;
+  const figure = (tap, step) => {
+    const values = (kind) => samples[kind].map((sample) => sample[tap][step]);
+    const app = median(values('app'));
+    const bare = median(values('bare'));
+    return { app, bare, ratio: app / bare, spread: values('app').map(ms).join(', ') };
+  };
+  console.log(`tap latency, median of ${RUNS} runs each (app [all app runs])`);
+  for (const [tap, label] of [
+    ['first', 'first tap on a fresh page'],
+    ['other', 'tap on another row while one plays'],
+  ]) {
+    const playing = figure(tap, 'toPlaying');
+    const play = figure(tap, 'toPlay');
+    console.log(
+      `${label}: tap → playing ${ms(playing.app)} vs bare <audio> ${ms(playing.bare)}, ` +
+        `ratio ${playing.ratio.toFixed(2)} (goal ≤ 1.50) [${playing.spread}]`,
+    );
+    console.log(
+      `${label}: tap → play() ${ms(play.app)} vs bare <audio> ${ms(play.bare)}, ` +
+        `app − bare ${ms(play.app - play.bare)} (goal app ≤ 3 ms) [${play.spread}]`,
+    );
   }
 }

@@ -11,6 +11,7 @@ import {
   FirebaseAnalyticsParticipant,
   crashReporting,
   initializeFirebase,
+  logAnalyticsEvent,
   setUpFlurry,
 } from './analytics';
 import { buildGeneratedConfig, routeToActivityMap, validateAppConfig } from './app/config';
@@ -30,10 +31,16 @@ import { LaunchNoticeHost, startAdvertising } from './ads';
 import { applyE2eConfig, e2eNavigationObservers } from './e2eHooks';
 import { screens } from './screens';
 
-const services: StartupServices = {
+// The foundation's process-wide objects get their services from the subsystems above it.
+navigationManager.setEventLogger(logAnalyticsEvent);
+
+export const startupServices: StartupServices = {
   createAppState: () => new AppState(() => loadPreferences(asyncStorageBackend)),
   // The end-to-end build may swap in a configuration variant; other builds have no variants.
-  buildConfig: () => validateAppConfig(applyE2eConfig(buildGeneratedConfig(buildSettings))),
+  buildConfig: () => applyE2eConfig(buildGeneratedConfig(buildSettings)),
+  validateConfig: (config) => {
+    validateAppConfig(config, developerLog);
+  },
   installGuardedZone,
   crashReporting,
   startAdvertising,
@@ -70,5 +77,5 @@ export function main(): void {
   if (Platform.OS === 'web' && typeof document !== 'undefined')
     document.documentElement.lang = LOCALE;
   registerRootComponent(AppHost);
-  void runStartup(services);
+  void runStartup(startupServices);
 }

@@ -5,6 +5,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import type { ConfigContext } from 'expo/config';
+
 import appConfig from '../../app.config';
 import {
   DASHBOARD_ROUTE,
@@ -16,17 +18,18 @@ import { readBuildSettings } from '../../src/app/settings';
 import firstScreen from './firstScreenAssets.json';
 
 const config = buildGeneratedConfig(readBuildSettings({}));
+const web = appConfig({ projectRoot: join(__dirname, '../..'), config: {} } as ConfigContext).web;
 const hex = (color: number) => `#${(color & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
 
 describe('the web app configuration', () => {
   it('names the app and takes the colour scheme’s primary and background colours', () => {
-    expect(appConfig.web).toMatchObject({
+    expect(web).toMatchObject({
       name: config.appName,
       shortName: config.appName,
       themeColor: hex(config.colorScheme.primary),
       backgroundColor: hex(config.colorScheme.background),
     });
-    expect(appConfig.web?.description).toMatch(new RegExp(`^${config.appName}`));
+    expect(web?.description).toMatch(new RegExp(`^${config.appName}`));
   });
 
   it('preloads the dashboard’s pictures and every face of the font catalogue', () => {

@@ -68,16 +68,20 @@ describe('crash reporting over the SDK', () => {
     expect(appRunner).toHaveBeenCalledTimes(1);
   });
 
-  it('captures with no hint, or with the activity as the hint data', async () => {
+  it('captures with no hint, with the activity as the hint data, or marked unhandled', async () => {
     const fake = fakeSdk();
     const reporting = createCrashReporting(() => fake.sdk);
     await reporting.init(config, () => {});
     const error = new Error('boom');
     reporting.captureException(error);
     reporting.captureException(error, 'About');
+    reporting.captureException(error, undefined, 'onerror');
+    reporting.captureException(error, undefined, 'onunhandledrejection');
     expect(fake.calls.slice(1)).toEqual([
       ['captureException', error, undefined],
       ['captureException', error, { data: 'About' }],
+      ['captureException', error, { mechanism: { handled: false, type: 'onerror' } }],
+      ['captureException', error, { mechanism: { handled: false, type: 'onunhandledrejection' } }],
     ]);
   });
 

@@ -4,4 +4,4 @@ export type { AppStatus } from './appState';
 export { installGuardedZone } from './guardedZone';
 export { rootSlot } from './rootSlot';
 export { runStartup } from './startup';
-export type { CrashReportingStartup, StartupServices } from './types';
+export type { CrashReportingStartup, StartupServices, UncaughtSource, ZoneHandler } from './types';

@@ -6,7 +6,7 @@ import { reportUncaught } from '../logging';
 import type { NavigationInterceptor } from '../navigation';
 import { AppState } from './appState';
 import { runStartup } from './startup';
-import type { StartupServices } from './types';
+import type { StartupServices, ZoneHandler } from './types';
 
 interface Deferred<T> {
   promise: Promise<T>;
@@ -23,6 +23,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function fakeServices(overrides: Partial<StartupServices> = {}) {
   const calls: string[] = [];
+  const zone: { handler: ZoneHandler | null } = { handler: null };
   const config = buildGeneratedConfig(readBuildSettings({}));
   const participant: NavigationInterceptor = { intercept: async () => false, navigated: () => {} };
   const services: StartupServices = {
@@ -35,7 +36,11 @@ function fakeServices(overrides: Partial<StartupServices> = {}) {
       }));
     },
     buildConfig: () => (calls.push('config'), config),
-    installGuardedZone: () => calls.push('zone'),
+    validateConfig: () => calls.push('validate'),
+    installGuardedZone: (handler) => {
+      zone.handler = handler;
+      calls.push('zone');
+    },
     crashReporting: {
       init: async (_config, appRunner) => {
         calls.push('crash:init');
@@ -43,8 +48,10 @@ function fakeServices(overrides: Partial<StartupServices> = {}) {
         calls.push('crash:init returned');
       },
       configureScope: () => calls.push('crash:scope'),
-      captureException: (error, hint) =>
-        calls.push(`capture:${String(error)}${hint ? `:${hint}` : ''}`),
+      captureException: (error, hint, unhandled) =>
+        calls.push(
+          `capture:${String(error)}${hint ? `:${hint}` : ''}${unhandled ? `:unhandled ${unhandled}` : ''}`,
+        ),
     },
     startAdvertising: async () => {
       calls.push('ads');
@@ -61,7 +68,7 @@ function fakeServices(overrides: Partial<StartupServices> = {}) {
     developerLog: (message) => calls.push(`devlog:${message}`),
     ...overrides,
   };
-  return { calls, services };
+  return { calls, services, zone };
 }
 
 describe('start-up', () => {
@@ -76,6 +83,7 @@ describe('start-up', () => {
       'config',
       'zone',
       'crash:init',
+      'validate',
       'ads',
       'crash:init returned',
       'firebase',
@@ -84,6 +92,21 @@ describe('start-up', () => {
       'flurry',
       'participant',
     ]);
+  });
+
+  it('validates the configuration inside the zone, reporting a broken one as a crash', async () => {
+    const { calls, services } = fakeServices({
+      validateConfig: () => {
+        calls.push('validate');
+        throw new Error('broken configuration');
+      },
+    });
+    await runStartup(services);
+    await flush();
+    expect(calls.indexOf('validate')).toBeGreaterThan(calls.indexOf('crash:init'));
+    expect(calls).toContain('capture:Error: broken configuration:unhandled onerror');
+    expect(calls).not.toContain('ads');
+    expect(calls).not.toContain('root');
   });
 
   it('keeps the root back while advertising start-up hangs', async () => {
@@ -144,6 +167,17 @@ describe('start-up', () => {
     reportUncaught(new Error('launch'), 'About');
     expect(calls).toContain('capture:Error: tap');
     expect(calls).toContain('capture:Error: launch:About');
+  });
+
+  it("reports what the platform's uncaught paths catch as unhandled, once each", async () => {
+    const { calls, services, zone } = fakeServices();
+    await runStartup(services);
+    zone.handler!(new Error('thrown'), 'onerror');
+    zone.handler!(new Error('rejected'), 'onunhandledrejection');
+    expect(calls.filter((call) => call.startsWith('capture:'))).toEqual([
+      'capture:Error: thrown:unhandled onerror',
+      'capture:Error: rejected:unhandled onunhandledrejection',
+    ]);
   });
 
   it('starts loading the preferences when the app state is created', () => {

@@ -4,6 +4,15 @@ import type { AppConfig } from '../config/types';
 import type { NavigationInterceptor } from '../navigation/NavigationManager';
 import type { AppState } from './appState';
 
+/**
+ * Where an error that nothing caught came from: the platform's uncaught-error handler, or a
+ * promise rejection that nobody handled. Named like the crash reporter's own mechanisms.
+ */
+export type UncaughtSource = 'onerror' | 'onunhandledrejection';
+
+/** The guarded zone's handler. */
+export type ZoneHandler = (error: unknown, source: UncaughtSource) => void;
+
 /** The crash-reporting SDK as start-up drives it. */
 export interface CrashReportingStartup {
   /**
@@ -13,16 +22,23 @@ export interface CrashReportingStartup {
   init(config: AppConfig, appRunner: () => void): Promise<void>;
   /** Sets the user and the extras; fire-and-forget. */
   configureScope(config: AppConfig): void;
-  /** The guarded zone's handler: every uncaught error ends here, with an optional text hint. */
-  captureException(error: unknown, hint?: string): void;
+  /**
+   * Every error that reaches the guarded zone ends here, with an optional text hint. Errors
+   * from the platform's uncaught-error and unhandled-rejection paths carry their `unhandled`
+   * source, so that the report counts as a crash.
+   */
+  captureException(error: unknown, hint?: string, unhandled?: UncaughtSource): void;
 }
 
 /** Everything start-up calls out to, so that its order can be tested with fakes. */
 export interface StartupServices {
   createAppState(): AppState;
+  /** The configuration as generated; checked later by `validateConfig`. */
   buildConfig(): AppConfig;
+  /** Throws when the configuration is broken; run inside the guarded zone. */
+  validateConfig(config: AppConfig): void;
   /** Points every uncaught error and unhandled rejection at `handler`. */
-  installGuardedZone(handler: (error: unknown) => void): void;
+  installGuardedZone(handler: ZoneHandler): void;
   crashReporting: CrashReportingStartup;
   startAdvertising(config: AppConfig): Promise<void>;
   initializeFirebase(config: AppConfig): Promise<void>;
