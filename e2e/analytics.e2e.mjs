@@ -31,14 +31,15 @@ function intercept(pingAnswer = '{}') {
 }
 
 /** A Sentry envelope is newline-separated JSON: its header, then item headers and payloads. */
-function eventsOf(envelope) {
+function itemsOf(envelope, type) {
   const lines = envelope.split('\n').filter((line) => line.trim() !== '');
-  const events = [];
+  const items = [];
   for (let index = 1; index + 1 < lines.length; index += 2) {
-    if (JSON.parse(lines[index]).type === 'event') events.push(JSON.parse(lines[index + 1]));
+    if (JSON.parse(lines[index]).type === type) items.push(JSON.parse(lines[index + 1]));
   }
-  return events;
+  return items;
 }
+const eventsOf = (envelope) => itemsOf(envelope, 'event');
 
 /** The page's visibility as the browser reports it when the tab is hidden or shown again. */
 async function setVisibility(page, state) {
@@ -133,6 +134,8 @@ describe('analytics and diagnostics on the web build', () => {
       });
       const [event] = server.envelopes.flatMap(eventsOf);
       assert.equal(event.exception.values[0].value, 'e2e: uncaught in a timer');
+      // Reported as unhandled: on phones the native SDK marks the session crashed.
+      assert.deepEqual(event.exception.values[0].mechanism, { type: 'onerror', handled: false });
       assert.equal(event.release, 'com.velmora.sounds.plumet+3.0.0+3000@2.44.10');
       assert.equal(event.user.id, '40217');
       assert.deepEqual(
@@ -147,6 +150,9 @@ describe('analytics and diagnostics on the web build', () => {
         ],
       );
 
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      assert.equal(server.envelopes.flatMap(eventsOf).length, 1, 'one report for the error');
+
       // The app keeps running: it still navigates and draws.
       await app.page.evaluate(
         (name) => window.__plumetNavigation.dispatch({ type: 'PUSH', payload: { name } }),
@@ -155,6 +161,31 @@ describe('analytics and diagnostics on the web build', () => {
       await waitFor(() => pathOf(app.page) === ROUTES.about, { message: 'the About route' });
       await app.page.getByText('About').filter({ visible: true }).first().waitFor();
       await app.page.screenshot({ path: 'e2e/artifacts/analytics-after-crash.png' });
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('reports an unhandled rejection once, as unhandled', async () => {
+    const server = intercept();
+    const app = await openApp('/', { browser, setUpContext: server.setUpContext });
+    try {
+      await app.page.waitForFunction(() => window.__plumetNavigation?.isReady());
+      await app.page.evaluate(() => {
+        Math.random = () => 0.05;
+        void Promise.reject(new Error('e2e: rejected, never handled'));
+      });
+      await waitFor(() => server.envelopes.some((body) => eventsOf(body).length > 0), {
+        message: 'an event envelope',
+      });
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      const events = server.envelopes.flatMap(eventsOf);
+      assert.equal(events.length, 1, 'one report for the rejection');
+      assert.equal(events[0].exception.values[0].value, 'e2e: rejected, never handled');
+      assert.deepEqual(events[0].exception.values[0].mechanism, {
+        type: 'onunhandledrejection',
+        handled: false,
+      });
     } finally {
       await app.close();
     }
