@@ -41,6 +41,23 @@ function itemsOf(envelope, type) {
 }
 const eventsOf = (envelope) => itemsOf(envelope, 'event');
 
+/** What every crash report carries: the release, the user and the four extras, in order. */
+function assertReleaseUserAndExtras(event) {
+  assert.equal(event.release, 'com.velmora.sounds.plumet+3.0.0+3000@2.44.10');
+  assert.equal(event.user.id, '40217');
+  assert.deepEqual(
+    Object.entries(event.extra).filter(([key]) =>
+      ['builderVersion', 'appId', 'appVersion', 'versionCode'].includes(key),
+    ),
+    [
+      ['builderVersion', '2.44.10'],
+      ['appId', 'com.velmora.sounds.plumet'],
+      ['appVersion', '3.0.0'],
+      ['versionCode', '3000'],
+    ],
+  );
+}
+
 /** The page's visibility as the browser reports it when the tab is hidden or shown again. */
 async function setVisibility(page, state) {
   await page.evaluate((visibility) => {
@@ -136,19 +153,7 @@ describe('analytics and diagnostics on the web build', () => {
       assert.equal(event.exception.values[0].value, 'e2e: uncaught in a timer');
       // Reported as unhandled: on phones the native SDK marks the session crashed.
       assert.deepEqual(event.exception.values[0].mechanism, { type: 'onerror', handled: false });
-      assert.equal(event.release, 'com.velmora.sounds.plumet+3.0.0+3000@2.44.10');
-      assert.equal(event.user.id, '40217');
-      assert.deepEqual(
-        Object.entries(event.extra).filter(([key]) =>
-          ['builderVersion', 'appId', 'appVersion', 'versionCode'].includes(key),
-        ),
-        [
-          ['builderVersion', '2.44.10'],
-          ['appId', 'com.velmora.sounds.plumet'],
-          ['appVersion', '3.0.0'],
-          ['versionCode', '3000'],
-        ],
-      );
+      assertReleaseUserAndExtras(event);
 
       await new Promise((resolve) => setTimeout(resolve, 500));
       assert.equal(server.envelopes.flatMap(eventsOf).length, 1, 'one report for the error');
@@ -161,6 +166,47 @@ describe('analytics and diagnostics on the web build', () => {
       await waitFor(() => pathOf(app.page) === ROUTES.about, { message: 'the About route' });
       await app.page.getByText('About').filter({ visible: true }).first().waitFor();
       await app.page.screenshot({ path: 'e2e/artifacts/analytics-after-crash.png' });
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('sends an error thrown before the first frame, once the crash SDK is up', async () => {
+    const server = intercept();
+    const app = await openApp('/', {
+      browser,
+      setUpContext: async (context) => {
+        await server.setUpContext(context);
+        await context.addInitScript(() => {
+          // Every draw is below the sample rate of 0.1, so the SDK keeps the event; the draws
+          // differ, so that keys made from them stay unique.
+          let draw = 0;
+          Math.random = () => (draw += 0.0137) % 0.1;
+          // The app's deferred scripts (and with them start-up's guarded zone) have run when
+          // the document is parsed; nothing has been drawn yet.
+          document.addEventListener('DOMContentLoaded', () =>
+            setTimeout(() => {
+              window.__paintsBeforeThrow = performance.getEntriesByType('paint').length;
+              throw new Error('e2e: before the first frame');
+            }),
+          );
+        });
+      },
+    });
+    try {
+      await waitFor(() => server.envelopes.some((body) => eventsOf(body).length > 0), {
+        message: 'an event envelope',
+      });
+      assert.equal(await app.page.evaluate(() => window.__paintsBeforeThrow), 0);
+      const events = server.envelopes.flatMap(eventsOf);
+      assert.deepEqual(
+        events.map((event) => event.exception.values[0].value),
+        ['e2e: before the first frame'],
+      );
+      assertReleaseUserAndExtras(events[0]);
+      assert.equal(events[0].exception.values[0].mechanism.handled, false);
+      // The first screen is drawn as usual.
+      await app.page.getByRole('button', { name: 'Audio player' }).waitFor();
     } finally {
       await app.close();
     }

@@ -152,6 +152,33 @@ describe('service faults in the running web app', () => {
     });
   }
 
+  it('gives up a hanging ping after its time limit and pings again 30 minutes later', async () => {
+    const pings = [];
+    const app = await open(browser, async (context) => {
+      await context.clock.install();
+      await context.route(isEventServer, (route) => {
+        pings.push(route.request().url());
+        // The first ping never gets an answer; the next one does.
+        if (pings.length === 1) return new Promise(() => {});
+        return route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+      });
+    });
+    try {
+      await waitFor(() => pings.length === 1, { message: 'the first ping' });
+      await app.page.clock.runFor(31_000);
+      await waitFor(
+        () => app.logs.console.includes('RequestTimeoutError: No answer within 30000 ms'),
+        { message: 'the ping given up' },
+      );
+      assert.equal(pings.length, 1);
+      await app.page.clock.runFor(30 * 60 * 1000);
+      await waitFor(() => pings.length === 2, { message: 'the next ping' });
+      assert.equal(new URL(pings[1]).searchParams.get('l'), '0');
+    } finally {
+      await app.close();
+    }
+  });
+
   it('works with the crash host refusing, and reports an uncaught error without a trace', async () => {
     const refused = [];
     const app = await open(browser, (context) =>

@@ -37,8 +37,8 @@ export function isLatin1(charset: string): boolean {
  */
 export function decodeLatin1(bytes: Uint8Array): string {
   const parts: string[] = [];
-  for (let start = 0; start < bytes.length; start += 8192) {
-    parts.push(String.fromCharCode(...bytes.subarray(start, start + 8192)));
+  for (let start = 0; start < bytes.length; start += 1024) {
+    parts.push(String.fromCharCode(...bytes.subarray(start, start + 1024)));
   }
   return parts.join('');
 }
