@@ -27,16 +27,26 @@ const pageScripts = (root) =>
     (match) => match[1],
   );
 
-/** What the page runs: its script tags, every script it fetched, and the test-hook marker. */
+/** What the page runs: the paths of its scripts and of every script it fetched, and the hook. */
 const running = (page) =>
   page.evaluate(() => ({
-    scripts: Array.from(document.scripts, (script) => script.getAttribute('src')).filter(Boolean),
+    scripts: Array.from(document.scripts, (script) => script.src)
+      .filter(Boolean)
+      .map((src) => new URL(src).pathname),
     fetched: performance
       .getEntriesByType('resource')
       .map((entry) => new URL(entry.name).pathname)
       .filter((path) => path.endsWith('.js')),
     hooks: '__plumetNavigation' in window,
   }));
+
+/** Fails unless the page runs the export `paths` came from: its page's scripts, nothing older. */
+function assertRuns(state, root, paths) {
+  assert.equal(state.hooks, false, 'the old version after a reload');
+  for (const script of pageScripts(root)) assert.ok(state.scripts.includes(script), script);
+  const stale = [...state.scripts, ...state.fetched].filter((path) => !paths.has(path));
+  assert.deepEqual(stale, [], 'scripts of the old export');
+}
 
 describe('a new deployment', () => {
   let browser;
@@ -65,11 +75,7 @@ describe('a new deployment', () => {
       server.serve(APP_EXPORT);
       await page.reload();
       await page.getByRole('button', { name: 'Audio player' }).waitFor();
-      const fresh = await running(page);
-      assert.equal(fresh.hooks, false, 'the old version after a reload');
-      assert.deepEqual(fresh.scripts, pageScripts(APP_EXPORT));
-      const stale = fresh.fetched.filter((path) => !afterDeploy.has(path));
-      assert.deepEqual(stale, [], 'old chunks fetched by the new page');
+      assertRuns(await running(page), APP_EXPORT, afterDeploy);
 
       // The new worker takes over and its precache replaces the old one.
       let cached = [];
@@ -91,9 +97,7 @@ describe('a new deployment', () => {
       await context.setOffline(true);
       await page.reload();
       await page.getByRole('button', { name: 'Audio player' }).waitFor();
-      const offline = await running(page);
-      assert.equal(offline.hooks, false);
-      assert.deepEqual(offline.scripts, pageScripts(APP_EXPORT));
+      assertRuns(await running(page), APP_EXPORT, afterDeploy);
       assert.deepEqual(app.logs.pageErrors, []);
     } finally {
       await app.close();
