@@ -108,13 +108,23 @@ describe('TrackArtworkReader', () => {
     expect(directory.files.get(`${CACHE}/imagePlumet 1.jpg`)).toBe(png);
   });
 
-  it.each(['AC/DC', '../../etc/passwd', 'back\\slash'])(
-    'fails to write a title with a path separator (%s)',
+  it.each(['AC/DC', '../../etc/passwd', 'cut\0short', '/'])(
+    'fails to write a title with a path separator or NUL (%j)',
     async (title) => {
       const { reader, directory, handler } = await setUp();
       await expect(reader.showTrackArtwork(handler, jpeg, title)).rejects.toThrow('path separator');
       expect(directory.files.size).toBe(0);
       expect(handler.currentMediaItem?.artUri).toBeUndefined();
+    },
+  );
+
+  it.each(['AC\\DC', 'back\\slash\\', 'Plumet 1 (live)'])(
+    'writes a title that is an ordinary file name on phones (%j)',
+    async (title) => {
+      const { reader, directory, handler } = await setUp();
+      await reader.showTrackArtwork(handler, jpeg, title);
+      expect(directory.files.get(`${CACHE}/image${title}.jpg`)).toBe(jpeg);
+      expect(handler.currentMediaItem?.artUri).toBe(`file:///${CACHE}/image${title}.jpg`);
     },
   );
 });

@@ -12,13 +12,14 @@ export function pathOfFileUri(uri: string): string | null {
 
 /**
  * Guards the temporary directory: a name made from a track title must name a file directly
- * inside it, so a separator (or a bare "." / "..") fails the write instead of reaching a
- * sub-directory or a parent.
+ * inside it, so a "/" (or a bare "." / "..") fails the write instead of reaching a
+ * sub-directory or a parent, and a NUL, which would cut the name short, fails it too.
+ * On Android and iOS "\" is an ordinary file-name character, so "AC\DC" is a plain name.
  */
 export function assertPlainFileName(name: string): void {
-  if (/[/\\\0]/.test(name) || name === '.' || name === '..' || name === '') {
+  if (/[/\0]/.test(name) || name === '.' || name === '..' || name === '') {
     throw new Error(
-      `Cannot write "${name}" in the temporary directory: a file name cannot contain a path separator`,
+      `Cannot write "${name}" in the temporary directory: a file name cannot contain a path separator or NUL`,
     );
   }
 }
