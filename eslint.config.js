@@ -7,6 +7,32 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
+    // The foundation imports no other subsystem: the others build on it, and the composition
+    // root (src/main.ts) hands it what it needs from them.
+    files: ['src/app/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/ads', '**/ads/**', '**/audio', '**/audio/**'],
+              message: 'src/app must not import another subsystem; wire it in src/main.ts.',
+            },
+            {
+              group: ['**/analytics', '**/analytics/**', '**/shell', '**/shell/**'],
+              message: 'src/app must not import another subsystem; wire it in src/main.ts.',
+            },
+            {
+              group: ['**/main', '**/screens', '**/e2eConfigVariants'],
+              message: 'src/app must not import the composition root or what it wires.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     ignores: [
       'dist/*',
       'node_modules/*',

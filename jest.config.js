@@ -2,7 +2,7 @@ module.exports = {
   preset: 'jest-expo',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/.*|@noble/.*|native-base|react-native-svg|@native-html/.*|fuse\\.js|rxjs|music-metadata|strtok3|token-types|@tokenizer/.*|@borewit/.*|uint8array-extras|file-type|win-guid|media-typer|content-type|stringify-entities|character-entities.*|firebase|@firebase/.*))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/.*|@noble/.*|native-base|react-native-svg|@native-html/.*|fuse\\.js|rxjs|music-metadata|strtok3|token-types|@tokenizer/.*|@borewit/.*|uint8array-extras|file-type|win-guid|media-typer|content-type|stringify-entities|character-entities.*|firebase|@firebase/.*|@exodus/bytes))',
   ],
   // music-metadata and file-type publish only ESM entry points behind the "import" condition;
   // music-metadata also loads its MPEG parser with a dynamic import() that Jest cannot run

@@ -31,13 +31,31 @@ function intercept(pingAnswer = '{}') {
 }
 
 /** A Sentry envelope is newline-separated JSON: its header, then item headers and payloads. */
-function eventsOf(envelope) {
+function itemsOf(envelope, type) {
   const lines = envelope.split('\n').filter((line) => line.trim() !== '');
-  const events = [];
+  const items = [];
   for (let index = 1; index + 1 < lines.length; index += 2) {
-    if (JSON.parse(lines[index]).type === 'event') events.push(JSON.parse(lines[index + 1]));
+    if (JSON.parse(lines[index]).type === type) items.push(JSON.parse(lines[index + 1]));
   }
-  return events;
+  return items;
+}
+const eventsOf = (envelope) => itemsOf(envelope, 'event');
+
+/** What every crash report carries: the release, the user and the four extras, in order. */
+function assertReleaseUserAndExtras(event) {
+  assert.equal(event.release, 'com.velmora.sounds.plumet+3.0.0+3000@2.44.10');
+  assert.equal(event.user.id, '40217');
+  assert.deepEqual(
+    Object.entries(event.extra).filter(([key]) =>
+      ['builderVersion', 'appId', 'appVersion', 'versionCode'].includes(key),
+    ),
+    [
+      ['builderVersion', '2.44.10'],
+      ['appId', 'com.velmora.sounds.plumet'],
+      ['appVersion', '3.0.0'],
+      ['versionCode', '3000'],
+    ],
+  );
 }
 
 /** The page's visibility as the browser reports it when the tab is hidden or shown again. */
@@ -133,19 +151,12 @@ describe('analytics and diagnostics on the web build', () => {
       });
       const [event] = server.envelopes.flatMap(eventsOf);
       assert.equal(event.exception.values[0].value, 'e2e: uncaught in a timer');
-      assert.equal(event.release, 'com.velmora.sounds.plumet+3.0.0+3000@2.44.10');
-      assert.equal(event.user.id, '40217');
-      assert.deepEqual(
-        Object.entries(event.extra).filter(([key]) =>
-          ['builderVersion', 'appId', 'appVersion', 'versionCode'].includes(key),
-        ),
-        [
-          ['builderVersion', '2.44.10'],
-          ['appId', 'com.velmora.sounds.plumet'],
-          ['appVersion', '3.0.0'],
-          ['versionCode', '3000'],
-        ],
-      );
+      // Reported as unhandled: on phones the native SDK marks the session crashed.
+      assert.deepEqual(event.exception.values[0].mechanism, { type: 'onerror', handled: false });
+      assertReleaseUserAndExtras(event);
+
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      assert.equal(server.envelopes.flatMap(eventsOf).length, 1, 'one report for the error');
 
       // The app keeps running: it still navigates and draws.
       await app.page.evaluate(
@@ -155,6 +166,72 @@ describe('analytics and diagnostics on the web build', () => {
       await waitFor(() => pathOf(app.page) === ROUTES.about, { message: 'the About route' });
       await app.page.getByText('About').filter({ visible: true }).first().waitFor();
       await app.page.screenshot({ path: 'e2e/artifacts/analytics-after-crash.png' });
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('sends an error thrown before the first frame, once the crash SDK is up', async () => {
+    const server = intercept();
+    const app = await openApp('/', {
+      browser,
+      setUpContext: async (context) => {
+        await server.setUpContext(context);
+        await context.addInitScript(() => {
+          // Every draw is below the sample rate of 0.1, so the SDK keeps the event; the draws
+          // differ, so that keys made from them stay unique.
+          let draw = 0;
+          Math.random = () => (draw += 0.0137) % 0.1;
+          // The app's deferred scripts (and with them start-up's guarded zone) have run when
+          // the document is parsed; nothing has been drawn yet.
+          document.addEventListener('DOMContentLoaded', () =>
+            setTimeout(() => {
+              window.__paintsBeforeThrow = performance.getEntriesByType('paint').length;
+              throw new Error('e2e: before the first frame');
+            }),
+          );
+        });
+      },
+    });
+    try {
+      await waitFor(() => server.envelopes.some((body) => eventsOf(body).length > 0), {
+        message: 'an event envelope',
+      });
+      assert.equal(await app.page.evaluate(() => window.__paintsBeforeThrow), 0);
+      const events = server.envelopes.flatMap(eventsOf);
+      assert.deepEqual(
+        events.map((event) => event.exception.values[0].value),
+        ['e2e: before the first frame'],
+      );
+      assertReleaseUserAndExtras(events[0]);
+      assert.equal(events[0].exception.values[0].mechanism.handled, false);
+      // The first screen is drawn as usual.
+      await app.page.getByRole('button', { name: 'Audio player' }).waitFor();
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('reports an unhandled rejection once, as unhandled', async () => {
+    const server = intercept();
+    const app = await openApp('/', { browser, setUpContext: server.setUpContext });
+    try {
+      await app.page.waitForFunction(() => window.__plumetNavigation?.isReady());
+      await app.page.evaluate(() => {
+        Math.random = () => 0.05;
+        void Promise.reject(new Error('e2e: rejected, never handled'));
+      });
+      await waitFor(() => server.envelopes.some((body) => eventsOf(body).length > 0), {
+        message: 'an event envelope',
+      });
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      const events = server.envelopes.flatMap(eventsOf);
+      assert.equal(events.length, 1, 'one report for the rejection');
+      assert.equal(events[0].exception.values[0].value, 'e2e: rejected, never handled');
+      assert.deepEqual(events[0].exception.values[0].mechanism, {
+        type: 'onunhandledrejection',
+        handled: false,
+      });
     } finally {
       await app.close();
     }

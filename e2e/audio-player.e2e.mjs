@@ -2,100 +2,20 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 
-import { ROUTES, launchBrowser, openApp, pathOf, waitFor } from './harness.mjs';
+import {
+  TITLES,
+  expectPauseOn,
+  glyphs,
+  longPress,
+  onlyPause,
+  openPlayer,
+  push,
+  sound,
+} from './audio-page.mjs';
+import { ROUTES, launchBrowser, pathOf, waitFor } from './harness.mjs';
 
 const ARTIFACTS = new URL('./artifacts/', import.meta.url).pathname;
 mkdirSync(ARTIFACTS, { recursive: true });
-const TITLES = Array.from({ length: 14 }, (_, i) => `Plumet ${i + 1} - Artist_1`);
-
-/**
- * Watches every audio element the page plays: which one sounds, where it is, and how many
- * "playing" events it has fired.
- */
-function watchAudio() {
-  window.__audioWatch = { elements: [], playing: 0, actions: {} };
-  // Keeps the media session's action handlers, so a test can press the system's buttons.
-  const setActionHandler = navigator.mediaSession?.setActionHandler?.bind(navigator.mediaSession);
-  if (setActionHandler) {
-    navigator.mediaSession.setActionHandler = (action, handler) => {
-      window.__audioWatch.actions[action] = handler;
-      return setActionHandler(action, handler);
-    };
-  }
-  const play = HTMLMediaElement.prototype.play;
-  HTMLMediaElement.prototype.play = function watchedPlay(...args) {
-    const watch = window.__audioWatch;
-    if (!watch.elements.includes(this)) {
-      watch.elements.push(this);
-      this.addEventListener('playing', () => (watch.playing += 1));
-    }
-    return play.apply(this, args);
-  };
-}
-
-async function sound(page) {
-  return page.evaluate(() => {
-    const sounding = window.__audioWatch.elements.filter(
-      (element) => !element.paused && !element.ended,
-    );
-    return {
-      sounding: sounding.length,
-      src: sounding[0]?.currentSrc ?? null,
-      time: sounding[0]?.currentTime ?? 0,
-      session: navigator.mediaSession?.metadata?.title ?? null,
-    };
-  });
-}
-
-async function glyphs(page) {
-  return page.evaluate(() =>
-    Array.from({ length: 14 }, (_, i) =>
-      document.querySelector(`[data-testid="track-row-${i}"] [data-testid="glyph-pause"]`)
-        ? 'pause'
-        : 'play',
-    ),
-  );
-}
-
-const onlyPause = (index) => Array.from({ length: 14 }, (_, i) => (i === index ? 'pause' : 'play'));
-
-/** Waits until exactly row `index` shows the pause glyph (-1: none does). */
-async function expectPauseOn(page, index) {
-  const wanted = JSON.stringify(onlyPause(index));
-  await waitFor(async () => JSON.stringify(await glyphs(page)) === wanted, {
-    timeout: 3000,
-    message: `the pause glyph on row ${index}`,
-  }).catch(async (error) => {
-    assert.deepEqual(await glyphs(page), onlyPause(index), error.message);
-  });
-}
-
-async function openPlayer(browser, path = ROUTES.audioPlayer, setUpContext = async () => {}) {
-  const app = await openApp(path, {
-    browser,
-    setUpContext: async (context) => {
-      await context.addInitScript(watchAudio);
-      await setUpContext(context);
-    },
-  });
-  return app;
-}
-
-async function longPress(page, testId) {
-  const box = await page.getByTestId(testId).boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
-}
-
-async function push(page, route) {
-  await page.waitForFunction(() => window.__plumetNavigation?.isReady());
-  await page.evaluate(
-    (name) => window.__plumetNavigation.dispatch({ type: 'PUSH', payload: { name } }),
-    route,
-  );
-}
 
 describe('audio player', () => {
   let browser;

@@ -11,6 +11,7 @@ import {
   FirebaseAnalyticsParticipant,
   crashReporting,
   initializeFirebase,
+  logAnalyticsEvent,
   setUpFlurry,
 } from './analytics';
 import { buildGeneratedConfig, routeToActivityMap, validateAppConfig } from './app/config';
@@ -25,11 +26,21 @@ import type { NavigationObserver } from './app/navigation';
 import { asyncStorageBackend, loadPreferences } from './app/preferences';
 import { AppRoot, LOCALE, extraFeatureHolder } from './app/root';
 import { buildSettings } from './app/settings';
-import { AppHost, AppState, installGuardedZone, rootSlot, runStartup } from './app/startup';
+import {
+  AppHost,
+  AppState,
+  firstFrame,
+  installGuardedZone,
+  rootSlot,
+  runStartup,
+} from './app/startup';
 import type { StartupServices } from './app/startup';
 import { LaunchNoticeHost, startAdvertising } from './ads';
 import { applyE2eConfigVariant } from './e2eConfigVariants';
 import { screens } from './screens';
+
+// The foundation's process-wide objects get their services from the subsystems above it.
+navigationManager.setEventLogger(logAnalyticsEvent);
 
 /** Lets the end-to-end suite drive the navigator (test builds only). */
 const exposeNavigatorForTests: NavigationObserver = {
@@ -38,14 +49,15 @@ const exposeNavigatorForTests: NavigationObserver = {
   },
 };
 
-const services: StartupServices = {
+export const startupServices: StartupServices = {
   createAppState: () => new AppState(() => loadPreferences(asyncStorageBackend)),
   buildConfig: () => {
     const config = buildGeneratedConfig(buildSettings);
     const search = typeof location === 'undefined' ? '' : location.search;
-    return validateAppConfig(
-      buildSettings.e2eHooks ? applyE2eConfigVariant(config, search) : config,
-    );
+    return buildSettings.e2eHooks ? applyE2eConfigVariant(config, search) : config;
+  },
+  validateConfig: (config) => {
+    validateAppConfig(config, developerLog);
   },
   installGuardedZone,
   crashReporting,
@@ -71,6 +83,8 @@ const services: StartupServices = {
           routeToActivityMap(config),
           reportUncaught,
         ),
+        // Code the first screen does not need loads once it is painted.
+        firstFrame.observer,
         ...(buildSettings.e2eHooks ? [exposeNavigatorForTests] : []),
       ],
     }),
@@ -83,5 +97,5 @@ export function main(): void {
   if (Platform.OS === 'web' && typeof document !== 'undefined')
     document.documentElement.lang = LOCALE;
   registerRootComponent(AppHost);
-  void runStartup(services);
+  void runStartup(startupServices);
 }

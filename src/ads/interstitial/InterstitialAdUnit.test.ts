@@ -65,7 +65,7 @@ describe('InterstitialAdUnit', () => {
     const { unit, sdk, order, deps } = unitWith();
     unit.loadInterstitial();
     const ad = sdk.succeedLatest();
-    ad.handlers!.onImpression();
+    ad.impression();
     expect(order).toEqual([
       'event v3-imp-interstitial-ad adMobInterstitial',
       'report',
@@ -77,29 +77,36 @@ describe('InterstitialAdUnit', () => {
   it('names "null" as the adapter of an ad without a load response', () => {
     const { unit, sdk, order } = unitWith();
     unit.loadInterstitial();
-    sdk.succeedLatest(new FakeInterstitial(UNIT_ID, null)).handlers!.onImpression();
+    sdk.succeedLatest(new FakeInterstitial(UNIT_ID, null)).impression();
     expect(order[2]).toBe(
       `devlog Admob interstitial imp FakeInterstitial(${UNIT_ID}) loaded: null`,
     );
   });
 
-  it.each([
-    ['dismissed', 1],
-    ['failed to show', 0],
-  ])(
-    'when %s, disposes the ad, loads the next and releases %i held-back navigations',
-    (event, released) => {
+  it.each(['dismissed', 'failed to show'])(
+    'when %s, releases the held-back navigation, disposes the ad and loads the next',
+    (event) => {
       const { unit, sdk, owner } = unitWith();
       unit.loadInterstitial();
       const ad = sdk.succeedLatest();
-      if (event === 'dismissed') ad.handlers!.onDismissed();
-      else ad.handlers!.onFailedToShow(new Error('show failed'));
+      if (event === 'dismissed') ad.dismiss();
+      else ad.failToShow(new Error('show failed'));
       expect(ad.disposed).toBe(1);
       expect(unit.loadedAd).toBeNull();
       expect(sdk.loads).toHaveLength(2);
-      expect(owner.released).toBe(released);
+      expect(owner.released).toBe(1);
     },
   );
+
+  it('replaces an ad once, however many failures report it', () => {
+    const { unit, sdk } = unitWith();
+    unit.loadInterstitial();
+    const ad = sdk.succeedLatest();
+    unit.discardUnshownAd(ad);
+    ad.handlers!.onFailedToShow(new Error('late event'));
+    unit.discardUnshownAd(ad);
+    expect([ad.disposed, sdk.loads.length]).toEqual([1, 2]);
+  });
 
   it('refuses ad events before it belongs to a scheduler', () => {
     const sdk = new FakeAdsSdk();

@@ -7,7 +7,7 @@ export const LOAD_FAILURE_BACKOFF_MS = 30000;
 
 /** The scheduler side a unit needs when its ad is dismissed. */
 export interface InterstitialOwner {
-  /** Runs the held-back navigation, if there is one, exactly once. */
+  /** Runs the held-back navigation, if there is one, exactly once, and forgets it. */
   releasePendingContinuation(): void;
 }
 
@@ -81,12 +81,23 @@ export class InterstitialAdUnit {
     return this.owner;
   }
 
+  /**
+   * Gives up an ad whose show failed before it started (the SDK threw or rejected): such an
+   * ad cannot be shown again, so it is disposed and the next one loaded.
+   */
+  discardUnshownAd(ad: LoadedInterstitial): void {
+    this.replace(ad);
+  }
+
+  /** Disposes `ad` and loads the next one, once per ad however many failures report it. */
+  private replace(ad: LoadedInterstitial): void {
+    if (this.loadedAd !== ad) return;
+    ad.dispose();
+    this.loadedAd = null;
+    this.loadInterstitial();
+  }
+
   private fullScreenHandlers(ad: LoadedInterstitial): FullScreenHandlers {
-    const replace = () => {
-      ad.dispose();
-      this.loadedAd = null;
-      this.loadInterstitial();
-    };
     return {
       onImpression: () => {
         this.requireScheduler();
@@ -97,12 +108,12 @@ export class InterstitialAdUnit {
       },
       onDismissed: () => {
         this.requireScheduler().releasePendingContinuation();
-        replace();
+        this.replace(ad);
       },
       onFailedToShow: () => {
-        // A held-back navigation is the scheduler's to release; this handler leaves it alone.
-        this.requireScheduler();
-        replace();
+        // The navigation held back for this ad must not wait for a dismissal that never comes.
+        this.requireScheduler().releasePendingContinuation();
+        this.replace(ad);
       },
     };
   }

@@ -1,7 +1,7 @@
 import { buildGeneratedConfig } from '../../app/config';
 import { NavigationManager, type NavigationInterceptor } from '../../app/navigation';
 import { readBuildSettings } from '../../app/settings';
-import { FakeAdsSdk } from '../testing/fakes';
+import { FakeAdsSdk, type FakeInterstitial } from '../testing/fakes';
 import { InterstitialAdUnit } from './InterstitialAdUnit';
 import {
   InterstitialScheduler,
@@ -79,19 +79,24 @@ describe('InterstitialScheduler', () => {
   describe('with a rule that holds a navigation back', () => {
     const showFirst: PacingRule = { unitToShow: (state) => state.units[0] };
 
-    it('navigates only when the shown ad is dismissed, and only once', async () => {
-      const { sdk, scheduler, unit } = schedulerWith({ pacing: showFirst });
-      scheduler.setUp(config, [unit]);
-      const ad = sdk.succeedLatest();
+    function heldBack() {
+      const parts = schedulerWith({ pacing: showFirst });
+      parts.scheduler.setUp(config, [parts.unit]);
+      const ad = parts.sdk.succeedLatest();
       const logEvent = jest.fn();
       const manager = new NavigationManager(logEvent);
-      manager.addInterceptor(scheduler);
+      manager.addInterceptor(parts.scheduler);
       const pushed: string[] = [];
+      const navigate = () => manager.navigate({ push: (route) => pushed.push(route) }, about);
+      return { ...parts, ad, logEvent, pushed, navigate };
+    }
 
-      await manager.navigate({ push: (route) => pushed.push(route) }, about);
+    it('navigates only when the shown ad is dismissed, and only once', async () => {
+      const { ad, logEvent, pushed, navigate, scheduler } = heldBack();
+      await navigate();
       expect([ad.shown, pushed.length, logEvent.mock.calls.length]).toEqual([1, 0, 0]);
 
-      ad.handlers!.onDismissed();
+      ad.dismiss();
       expect(pushed).toEqual([about.route]);
       expect(logEvent).toHaveBeenCalledWith('v3-navigation', { to: 'about' });
       expect(scheduler.pendingContinuation).toBeNull();
@@ -99,14 +104,41 @@ describe('InterstitialScheduler', () => {
       expect(pushed).toHaveLength(1);
     });
 
-    it('navigates anyway when the ad cannot be shown', async () => {
-      const { sdk, scheduler, unit } = schedulerWith({ pacing: showFirst });
-      scheduler.setUp(config, [unit]);
-      sdk.succeedLatest().showFails = true;
-      const proceed = jest.fn();
-      await expect(scheduler.intercept(about, proceed)).resolves.toBe(true);
-      await Promise.resolve();
-      expect(proceed).toHaveBeenCalledTimes(1);
+    it.each<[string, (ad: FakeInterstitial) => void, (ad: FakeInterstitial) => void]>([
+      ['the SDK throws at once (a destroyed ad)', (ad) => ad.dispose(), () => {}],
+      ['the platform refuses the show', (ad) => (ad.nativeShow = 'refuses'), () => {}],
+      ['a show was already requested', (ad) => void ad.show().catch(() => {}), () => {}],
+      ['the show starts and then fails', () => {}, (ad) => ad.failToShow()],
+    ])(
+      'navigates once, clears the held navigation and loads a new ad when %s',
+      async (_, before, afterShow) => {
+        const { ad, logEvent, pushed, navigate, scheduler, sdk } = heldBack();
+        before(ad);
+        await navigate();
+        afterShow(ad);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        expect(pushed).toEqual([about.route]);
+        expect(logEvent.mock.calls).toEqual([['v3-navigation', { to: 'about' }]]);
+        expect(scheduler.pendingContinuation).toBeNull();
+        expect(sdk.loads).toHaveLength(2);
+        expect(ad.disposed).toBeGreaterThanOrEqual(1);
+
+        // The next navigation is held back again once a fresh ad has loaded.
+        const next = sdk.succeedLatest();
+        await navigate();
+        expect([next.shown, pushed.length]).toEqual([1, 1]);
+        next.dismiss();
+        expect(pushed).toHaveLength(2);
+      },
+    );
+
+    it('lets a second navigation through while one is held back', async () => {
+      const { ad, pushed, navigate } = heldBack();
+      await navigate();
+      await navigate();
+      expect([ad.shown, pushed.length]).toEqual([1, 1]);
+      ad.dismiss();
+      expect(pushed).toHaveLength(2);
     });
 
     it('lets the navigation proceed while no ad is loaded', async () => {

@@ -69,12 +69,24 @@ export class InterstitialScheduler implements NavigationInterceptor, Interstitia
     };
     const unit = this.deps.pacing.unitToShow(state, activity);
     const ad = unit?.loadedAd;
-    if (!unit || !ad) return false;
-    // Held back: the navigation happens when the ad is dismissed.
+    // One navigation is held at a time; another one meanwhile goes ahead.
+    if (!unit || !ad || this.pendingContinuation !== null) return false;
+    // Held back: the navigation happens when the ad is dismissed or fails to show.
     this.pendingContinuation = proceed;
     unit.isLoaded = false;
-    ad.show().catch(() => {
-      // An ad that cannot even start showing must not swallow the navigation.
+    let showing: Promise<void>;
+    try {
+      showing = ad.show();
+    } catch {
+      // The SDK throws at once for an ad it has destroyed: nothing is held back after all.
+      this.pendingContinuation = null;
+      unit.discardUnshownAd(ad);
+      return false;
+    }
+    showing.catch(() => {
+      // A show that cannot start (not loaded, already requested, refused) must not swallow
+      // the navigation.
+      unit.discardUnshownAd(ad);
       this.releasePendingContinuation();
     });
     return true;

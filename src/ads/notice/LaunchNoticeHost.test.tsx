@@ -67,14 +67,18 @@ describe('LaunchNoticeHost', () => {
     expect(screen.queryByTestId('launch-notice')).toBeNull();
   });
 
-  it('opens a link with the URL launcher and stays open', async () => {
+  it('opens a web link with the URL launcher and stays open; a script link opens nothing', async () => {
     const { preferences } = memoryPreferences();
     const html =
-      '<p>Read our <a href="http://plumet-sounds.invalid/privacy">privacy policy</a>.</p>';
+      '<p>Read our <a href="http://plumet-sounds.invalid/privacy">privacy policy</a>' +
+      ' or <a href="javascript:alert(1)">this</a>.</p>';
     const { openUrl } = renderHost(preferences, { title: 'Notice', bodyBase64: btoa(html) });
     await act(() => jest.runAllTimersAsync());
     fireEvent.press(screen.getByText('privacy policy'));
-    expect(openUrl).toHaveBeenCalledWith('http://plumet-sounds.invalid/privacy');
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
+    fireEvent.press(screen.getByText('this'));
+    debug.mockRestore();
+    expect(openUrl.mock.calls).toEqual([['http://plumet-sounds.invalid/privacy']]);
     expect(screen.getByTestId('launch-notice')).toBeTruthy();
   });
 });

@@ -1,16 +1,18 @@
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { Linking } from 'react-native';
 
 import type { LaunchNoticeConfig } from '../../app/config';
-import { logCaughtError, reportUncaught } from '../../app/logging';
+import { developerLog, logCaughtError, reportUncaught } from '../../app/logging';
 import { decodeNoticeBody } from './decodeNoticeBody';
 import type { LaunchNoticeDialogProps } from './LaunchNoticeDialog';
+import { noticeLinkTarget } from './noticeLink';
 import { showLaunchNoticeOnce, type NoticePreferences } from './showLaunchNoticeOnce';
 
 export interface LaunchNoticeHostProps {
   readonly notice: LaunchNoticeConfig;
   /** The app state's preference store. */
   readonly preferences: Promise<NoticePreferences>;
+  /** Opens a link of the notice; it is handed only http, https and mailto URLs. */
   readonly openUrl?: (url: string) => void;
   /** How the dialog module is loaded; on demand, so that its HTML renderer is its own chunk. */
   readonly loadDialog?: () => Promise<ComponentType<LaunchNoticeDialogProps>>;
@@ -45,6 +47,14 @@ export function LaunchNoticeHost({
 }: LaunchNoticeHostProps) {
   const [open, setOpen] = useState<OpenDialog | null>(null);
   const started = useRef(false);
+  const openLink = useCallback(
+    (href: string) => {
+      const target = noticeLinkTarget(href);
+      if (target === null) developerLog(`Launch notice link not opened: ${href}`);
+      else openUrl(target);
+    },
+    [openUrl],
+  );
 
   useEffect(() => {
     // Once per root, even where effects run twice in development.
@@ -74,7 +84,7 @@ export function LaunchNoticeHost({
       title={notice.title}
       html={decodeNoticeBody(notice.bodyBase64)}
       onClose={close}
-      openUrl={openUrl}
+      openUrl={openLink}
     />
   );
 }

@@ -1,49 +1,11 @@
+import { createdInterstitials } from '../testing/fakeGoogleMobileAds';
 import { mobileAds } from './mobileAds.native';
 
-type Listener = (event: { type: string; payload?: unknown }) => void;
-
-const mockCreated: {
-  unitId: string;
-  listener: Listener | null;
-  destroyed: number;
-  loads: number;
-}[] = [];
-
-jest.mock('react-native-google-mobile-ads', () => ({
-  AdEventType: {
-    LOADED: 'loaded',
-    ERROR: 'error',
-    IMPRESSION: 'impression',
-    CLOSED: 'closed',
-    OPENED: 'opened',
-  },
-  MobileAds: () => ({
-    initialize: async () => [
-      { name: 'GADMobileAds', description: 'Ready', state: 1, latencyMillis: 4 },
-    ],
-  }),
-  InterstitialAd: {
-    createForAdRequest: (unitId: string, options?: unknown) => {
-      if (options !== undefined) throw new Error('expected a default request');
-      const record = { unitId, listener: null as Listener | null, destroyed: 0, loads: 0 };
-      mockCreated.push(record);
-      return {
-        adUnitId: unitId,
-        responseInfo: { responseId: 'resp-9', adapterClassName: 'com.google.ads.AdMobAdapter' },
-        addAdEventsListener: (listener: Listener) => {
-          record.listener = listener;
-          return () => {};
-        },
-        load: () => (record.loads += 1),
-        show: async () => {},
-        destroy: () => (record.destroyed += 1),
-      };
-    },
-  },
-}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('react-native-google-mobile-ads', () => require('../testing/fakeGoogleMobileAds'));
 
 describe('AdMob adapter', () => {
-  beforeEach(() => (mockCreated.length = 0));
+  beforeEach(() => (createdInterstitials.length = 0));
 
   it('answers the adapters of the initialisation', async () => {
     await expect(mobileAds.initialize()).resolves.toEqual([
@@ -54,18 +16,23 @@ describe('AdMob adapter', () => {
   function loadOne() {
     const callbacks = { onLoaded: jest.fn(), onFailedToLoad: jest.fn() };
     mobileAds.loadInterstitial('ca-app-pub-3940256099942544/1033173712', callbacks);
-    const record = mockCreated[0];
-    return {
-      callbacks,
-      record,
-      fire: (type: string, payload?: unknown) => record.listener!({ type, payload }),
-    };
+    const sdkAd = createdInterstitials[0];
+    return { callbacks, sdkAd };
+  }
+
+  function loadedOne() {
+    const { callbacks, sdkAd } = loadOne();
+    sdkAd.emit('loaded');
+    const ad = callbacks.onLoaded.mock.calls[0][0];
+    const handlers = { onImpression: jest.fn(), onDismissed: jest.fn(), onFailedToShow: jest.fn() };
+    ad.setFullScreenHandlers(handlers);
+    return { callbacks, sdkAd, ad, handlers };
   }
 
   it('loads with a default request and hands over the loaded ad with its load response', () => {
-    const { callbacks, record, fire } = loadOne();
-    expect(record.loads).toBe(1);
-    fire('loaded');
+    const { callbacks, sdkAd } = loadOne();
+    expect(sdkAd.loads).toBe(1);
+    sdkAd.emit('loaded');
     const ad = callbacks.onLoaded.mock.calls[0][0];
     expect(ad.loadInfo).toEqual({
       responseId: 'resp-9',
@@ -77,10 +44,10 @@ describe('AdMob adapter', () => {
   });
 
   it('destroys an ad that fails to load and reports the failure', () => {
-    const { callbacks, record, fire } = loadOne();
-    fire('error', new Error('no fill'));
+    const { callbacks, sdkAd } = loadOne();
+    sdkAd.emit('error', new Error('no fill'));
     expect(callbacks.onFailedToLoad).toHaveBeenCalledWith(new Error('no fill'));
-    expect(record.destroyed).toBe(1);
+    expect(sdkAd.destroyed).toBe(1);
   });
 
   it.each([
@@ -88,12 +55,17 @@ describe('AdMob adapter', () => {
     ['closed', undefined, 'onDismissed'],
     ['error', new Error('show failed'), 'onFailedToShow'],
   ])('maps %s after the load to %s', (type, payload, handler) => {
-    const { callbacks, fire } = loadOne();
-    fire('loaded');
-    const handlers = { onImpression: jest.fn(), onDismissed: jest.fn(), onFailedToShow: jest.fn() };
-    callbacks.onLoaded.mock.calls[0][0].setFullScreenHandlers(handlers);
-    fire(type, payload);
+    const { callbacks, sdkAd, handlers } = loadedOne();
+    sdkAd.emit(type, payload);
     expect(handlers[handler as keyof typeof handlers]).toHaveBeenCalledTimes(1);
     expect(callbacks.onFailedToLoad).not.toHaveBeenCalled();
+  });
+
+  it('passes the SDK show outcomes through: a rejection for a second show, a throw once disposed', async () => {
+    const { ad } = loadedOne();
+    await expect(ad.show()).resolves.toBeUndefined();
+    await expect(ad.show()).rejects.toThrow(/already been requested/);
+    ad.dispose();
+    expect(() => ad.show()).toThrow(/has been destroyed/);
   });
 });

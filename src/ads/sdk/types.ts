@@ -28,6 +28,11 @@ export interface LoadedInterstitial {
   /** Null when the ad carries no load response. */
   readonly loadInfo: AdLoadInfo | null;
   setFullScreenHandlers(handlers: FullScreenHandlers): void;
+  /**
+   * Starts showing the ad. As the SDK does, this throws at once for an ad that was disposed,
+   * and rejects when the ad is not loaded, its show was already requested, or the platform
+   * refuses; a show that started but cannot present ends in `onFailedToShow` instead.
+   */
   show(): Promise<void>;
   dispose(): void;
   /** The ad's text form, as the impression records show it. */

@@ -6,12 +6,28 @@ import type {
   AdapterStatus,
 } from '../sdk/types';
 
-/** A loaded interstitial whose full-screen events a test fires by hand. */
+/**
+ * A loaded interstitial that keeps the state the AdMob SDK's `InterstitialAd` keeps
+ * (react-native-google-mobile-ads 17.5, `MobileAd`) and fails the way it does:
+ *
+ * - `show()` on a destroyed ad throws at once;
+ * - `show()` on an ad that is not loaded, or whose show was already requested, answers a
+ *   rejected promise; so does a show the native side refuses (no activity, not ready);
+ * - a show that started but could not present arrives later as the failed-to-show event;
+ * - after `dispose()` no event reaches the handlers.
+ *
+ * Tests fire the full-screen events with `impression()`, `dismiss()` and `failToShow()`.
+ */
 export class FakeInterstitial implements LoadedInterstitial {
   handlers: FullScreenHandlers | null = null;
   disposed = 0;
+  /** Calls of `show()`, whatever their outcome. */
   shown = 0;
-  showFails = false;
+  /** What the native side answers to the next show request that gets that far. */
+  nativeShow: 'presents' | 'refuses' = 'presents';
+  private loaded = true;
+  private showRequested = false;
+  private destroyed = false;
 
   constructor(
     readonly adUnitId: string,
@@ -27,11 +43,52 @@ export class FakeInterstitial implements LoadedInterstitial {
 
   show(): Promise<void> {
     this.shown += 1;
-    return this.showFails ? Promise.reject(new Error('cannot show')) : Promise.resolve();
+    if (this.destroyed) {
+      throw new Error('InterstitialAd.show() The requested InterstitialAd has been destroyed.');
+    }
+    if (!this.loaded) {
+      return Promise.reject(
+        new Error(
+          'InterstitialAd.show() The requested InterstitialAd has not loaded and could not be shown.',
+        ),
+      );
+    }
+    if (this.showRequested) {
+      return Promise.reject(
+        new Error(
+          'InterstitialAd.show() Show has already been requested for this InterstitialAd.',
+        ),
+      );
+    }
+    this.showRequested = true;
+    return this.nativeShow === 'refuses'
+      ? Promise.reject(new Error('Ad attempted to show but was not ready.'))
+      : Promise.resolve();
   }
 
   dispose(): void {
     this.disposed += 1;
+    this.destroyed = true;
+    this.loaded = false;
+    this.showRequested = false;
+  }
+
+  impression(): void {
+    if (!this.destroyed) this.handlers?.onImpression();
+  }
+
+  dismiss(): void {
+    if (this.destroyed) return;
+    this.loaded = false;
+    this.showRequested = false;
+    this.handlers?.onDismissed();
+  }
+
+  failToShow(error = new Error('The ad could not be presented.')): void {
+    if (this.destroyed) return;
+    this.loaded = false;
+    this.showRequested = false;
+    this.handlers?.onFailedToShow(error);
   }
 
   toString(): string {

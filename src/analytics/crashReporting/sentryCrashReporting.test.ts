@@ -2,7 +2,8 @@ import type { ReactNativeOptions } from '@sentry/react-native';
 
 import { buildGeneratedConfig } from '../../app/config';
 import { buildSettings } from '../../app/settings';
-import { createCrashReporting, type CrashReportingSdk } from './sentryCrashReporting';
+import { createCrashReporting } from './sentryCrashReporting';
+import type { CrashReportingSdk } from './sentrySdk';
 
 const config = buildGeneratedConfig(buildSettings);
 

@@ -1,7 +1,12 @@
 import { createHmac } from 'node:crypto';
 
-import { EventServerClient, PING_INTERVAL_MS } from './EventServerClient';
-import type { EventServerConfig, EventServerDeps, EventServerResponse } from './types';
+import {
+  EventServerClient,
+  MAX_ANSWER_BYTES,
+  PING_INTERVAL_MS,
+  REQUEST_TIME_LIMIT_MS,
+} from './EventServerClient';
+import type { EventServerConfig, EventServerDeps, EventServerResponse, GetOptions } from './types';
 
 const config: EventServerConfig = {
   baseUrl: 'https://events.example.test:8443/ignored/path',
@@ -11,7 +16,8 @@ const config: EventServerConfig = {
 };
 const NOW = 1_700_000_000_123;
 
-type Answer = EventServerResponse | Error;
+/** A response, a rejection with any reason, or a request that never settles. */
+type Answer = EventServerResponse | Error | { reject: unknown } | 'hang';
 
 function json(
   text: string,
@@ -24,16 +30,20 @@ function json(
 /** A client over fakes: scripted HTTP answers, a manual timer list, a lifecycle it can drive. */
 function harness(answers: Answer[] = [], random = () => 0.5) {
   const requested: string[] = [];
+  const limits: GetOptions[] = [];
   const printed: string[] = [];
   const timers: { callback: () => void; ms: number; cleared: boolean }[] = [];
   let lifecycle: (state: string) => void = () => {};
   const deps: EventServerDeps = {
     http: {
-      get: async (url) => {
+      get: (url, options) => {
         requested.push(url);
+        limits.push(options);
         const answer = answers.shift() ?? json('{}');
-        if (answer instanceof Error) throw answer;
-        return answer;
+        if (answer === 'hang') return new Promise(() => {});
+        if (answer instanceof Error) return Promise.reject(answer);
+        if ('reject' in answer) return Promise.reject(answer.reject);
+        return Promise.resolve(answer);
       },
     },
     now: () => NOW,
@@ -60,6 +70,7 @@ function harness(answers: Answer[] = [], random = () => 0.5) {
     client,
     target,
     requested,
+    limits,
     printed,
     splashDelays,
     pending,
@@ -68,9 +79,16 @@ function harness(answers: Answer[] = [], random = () => 0.5) {
     settle: () => new Promise((resolve) => setTimeout(resolve, 0)),
     /** Fires the one scheduled ping. */
     fireTimer: () => {
-      const [timer] = pending();
+      const [timer] = pending().filter((t) => t.ms === PING_INTERVAL_MS);
       timer.cleared = true;
       timer.callback();
+    },
+    /** Fires the pending request time limits. */
+    expireRequests: () => {
+      for (const timer of pending().filter((t) => t.ms === REQUEST_TIME_LIMIT_MS)) {
+        timer.cleared = true;
+        timer.callback();
+      }
     },
   };
 }
@@ -178,6 +196,23 @@ describe('EventServerClient ping', () => {
       new TypeError('Network request failed'),
       { enabled: true, intervalMs: 120000, splash: [], fails: true },
     ],
+    [
+      'a doubled content type (no charset, so ISO-8859-1)',
+      json('{"interstitialDelay": 8000}', 200, 'charset=utf-8, application/json'),
+      { enabled: true, intervalMs: 8000, splash: [], fails: false },
+    ],
+    [
+      'an unknown charset',
+      json('{"interstitialDelay": 8000}', 200, 'application/json; charset=x-nonesuch'),
+      { enabled: true, intervalMs: 120000, splash: [], fails: true },
+    ],
+    [
+      'an answer too long to read',
+      Object.assign(new Error('The answer is longer than 65536 bytes'), {
+        name: 'AnswerTooLongError',
+      }),
+      { enabled: true, intervalMs: 120000, splash: [], fails: true },
+    ],
   ])(
     'with %s applies what comes before the first bad value and schedules the next ping',
     async (_, answer, expected) => {
@@ -191,6 +226,27 @@ describe('EventServerClient ping', () => {
       expect(h.pending().map((timer) => timer.ms)).toEqual([PING_INTERVAL_MS]);
       // The same answer to a direct call: the ping resolves, so no rejection escapes it.
       await expect(h.client.ping()).resolves.toBeUndefined();
+    },
+  );
+
+  it.each([
+    [-1e308, 1e308, 0, -1e308],
+    [-1e308, 1e308, 0.5, 0],
+    [-1e308, 1e308, 0.999999, 9.99998e307],
+    [-Number.MAX_VALUE, Number.MAX_VALUE, 0.25, -Number.MAX_VALUE / 2],
+    [Number.MIN_SAFE_INTEGER, Number.MAX_SAFE_INTEGER, 0.75, 4503599627370495],
+    [-0, -0, 0.5, 0],
+  ])(
+    'keeps a draw from %p to %p finite and inside the range (random %p → %p)',
+    async (min, max, draw, delay) => {
+      const h = harness([json(`{"splashDelayMin": ${min}, "splashDelayMax": ${max}}`)], () => draw);
+      await h.settle();
+      expect(h.splashDelays).toHaveLength(1);
+      expect(Number.isFinite(h.splashDelays[0])).toBe(true);
+      expect(h.splashDelays[0]).toBeCloseTo(delay, -300);
+      expect(Object.is(h.splashDelays[0], -0)).toBe(false);
+      expect(h.splashDelays[0]).toBeGreaterThanOrEqual(min);
+      expect(h.splashDelays[0]).toBeLessThanOrEqual(max);
     },
   );
 
@@ -229,6 +285,83 @@ describe('EventServerClient ping', () => {
     const h = harness([answer]);
     await h.settle();
     expect(h.printed[1]).toBe(printedValue);
+  });
+
+  it('asks the HTTP layer for at most 64 KiB within a time limit well under the interval', async () => {
+    const h = harness();
+    await h.settle();
+    expect(MAX_ANSWER_BYTES).toBe(65536);
+    expect(REQUEST_TIME_LIMIT_MS).toBeLessThanOrEqual(PING_INTERVAL_MS / 10);
+    expect(h.limits[0].maxBodyBytes).toBe(MAX_ANSWER_BYTES);
+    expect(h.limits[0].signal?.aborted).toBe(false);
+  });
+
+  it.each<[string, unknown]>([
+    ['a null-prototype object', Object.create(null)],
+    [
+      'an object whose toString throws',
+      {
+        toString() {
+          throw new Error('no text');
+        },
+      },
+    ],
+    [
+      'an error whose name throws',
+      Object.defineProperty(new Error('x'), 'name', {
+        get() {
+          throw new Error('no name');
+        },
+      }),
+    ],
+    [
+      'a revoked proxy',
+      (() => {
+        const { proxy, revoke } = Proxy.revocable({}, {});
+        revoke();
+        return proxy;
+      })(),
+    ],
+    ['undefined', undefined],
+  ])(
+    'prints a rejection whose reason is %s and still schedules the next ping',
+    async (_, reason) => {
+      const h = harness([{ reject: reason }, { reject: reason }]);
+      await h.settle();
+      expect(h.printed).toHaveLength(2);
+      expect(typeof h.printed[1]).toBe('string');
+      expect(h.pending().map((timer) => timer.ms)).toEqual([PING_INTERVAL_MS]);
+      await expect(h.client.ping()).resolves.toBeUndefined();
+    },
+  );
+
+  it('gives up a request that never settles after the time limit, aborts it and schedules the next ping', async () => {
+    const h = harness(['hang']);
+    await h.settle();
+    expect(h.pending().map((timer) => timer.ms)).toEqual([REQUEST_TIME_LIMIT_MS]);
+    h.expireRequests();
+    await h.settle();
+    expect(h.limits[0].signal?.aborted).toBe(true);
+    expect(h.printed[1]).toBe(`RequestTimeoutError: No answer within ${REQUEST_TIME_LIMIT_MS} ms`);
+    expect(h.pending().map((timer) => timer.ms)).toEqual([PING_INTERVAL_MS]);
+  });
+
+  it('applies the settings of an answer too deep to print, then prints it as unprintable', async () => {
+    const deep = `${'['.repeat(20000)}${']'.repeat(20000)}`;
+    const h = harness([json(`{"interstitialDelay": 7000, "extra": ${deep}}`)]);
+    await h.settle();
+    expect(h.target.intervalMs).toBe(7000);
+    expect(h.printed[1]).toMatch(/^\[unprintable answer: RangeError/);
+    expect(h.pending().map((timer) => timer.ms)).toEqual([PING_INTERVAL_MS]);
+  });
+
+  it('prints the answer before the error when a setting is bad', async () => {
+    const h = harness([json('{"isEnabled": "no"}')]);
+    await h.settle();
+    expect(h.printed.slice(1)).toEqual([
+      '{"isEnabled":"no"}',
+      'TypeError: "isEnabled" is not a boolean: "no"',
+    ]);
   });
 
   it('does not repeat the launch flag after a failed first ping', async () => {

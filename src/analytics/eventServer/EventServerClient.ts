@@ -1,24 +1,33 @@
 import { Subject } from 'rxjs';
 
 import { defaultEventServerDeps } from './defaultDeps';
+import { errorText, valueText } from './errorText';
 import { EVENT_PATH, PING_PATH, PROTOCOL_VERSION, eventServerUrl } from './eventServerUrl';
 import { applyPingSettings } from './pingSettings';
 import { reportSignature } from './reportSignature';
 import { responseText } from './responseText';
-import type { EventServerConfig, EventServerDeps, IntervalTarget, TimerHandle } from './types';
+import { withTimeLimit } from './timeLimit';
+import type {
+  EventServerConfig,
+  EventServerDeps,
+  EventServerResponse,
+  IntervalTarget,
+  TimerHandle,
+} from './types';
 
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
+/** How long a request (answer and body) may take: far below the ping interval. */
+export const REQUEST_TIME_LIMIT_MS = 30 * 1000;
+/** The settings are a few hundred bytes; a longer answer is a bad one. */
+export const MAX_ANSWER_BYTES = 64 * 1024;
 
 let current: EventServerClient | null = null;
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
 
 /**
  * The client of the builder's event server: pings at start, on every return to the
  * foreground and every 30 minutes in the foreground, applies the remote settings of the
- * answer, and sends signed impression reports. One per process; nothing it does ever throws.
+ * answer, and sends signed impression reports. One per process; nothing it does ever throws,
+ * and every ping, whatever its answer, ends by scheduling the next one.
  */
 export class EventServerClient {
   static get instance(): EventServerClient | null {
@@ -48,25 +57,29 @@ export class EventServerClient {
   async ping(): Promise<void> {
     try {
       const url = this.pingUrl();
-      this.deps.print(`Ping url -> ${url}`);
-      const response = await this.deps.http.get(url);
-      const parsed: unknown = JSON.parse(responseText(response));
-      this.deps.print(JSON.stringify(parsed));
-      applyPingSettings(
-        parsed,
-        {
-          setRemoteEnabled: (enabled) => (this.remoteEnabled = enabled),
-          setIntervalMs: (intervalMs) => (this.intervalTarget.intervalMs = intervalMs),
-          publishSplashDelay: (delay) => this.splashDelays.next(delay),
-        },
-        this.deps.random,
-      );
+      this.print(`Ping url -> ${url}`);
+      const parsed: unknown = JSON.parse(responseText(await this.get(url)));
+      try {
+        // Settings first: printing a value can fail where applying it does not.
+        applyPingSettings(
+          parsed,
+          {
+            setRemoteEnabled: (enabled) => (this.remoteEnabled = enabled),
+            setIntervalMs: (intervalMs) => (this.intervalTarget.intervalMs = intervalMs),
+            publishSplashDelay: (delay) => this.splashDelays.next(delay),
+          },
+          this.deps.random,
+        );
+      } finally {
+        this.print(valueText(parsed));
+      }
     } catch (error) {
-      this.deps.print(errorText(error));
+      this.print(errorText(error));
+    } finally {
+      // A ping that was in flight when the app went to the background leaves the schedule to
+      // the return to the foreground, so no ping fires while the app is in the background.
+      if (!this.inBackground) this.scheduleNextPing();
     }
-    // A ping that was in flight when the app went to the background leaves the schedule to
-    // the return to the foreground, so no ping fires while the app is in the background.
-    if (!this.inBackground) this.scheduleNextPing();
   }
 
   async reportImpression(network = 'admob', event = 'i'): Promise<void> {
@@ -82,10 +95,10 @@ export class EventServerClient {
         ['t', t],
         ['_s', signature],
       ]);
-      this.deps.print(`Report url -> ${url}`);
-      await this.deps.http.get(url);
+      this.print(`Report url -> ${url}`);
+      await this.get(url);
     } catch (error) {
-      this.deps.print(errorText(error));
+      this.print(errorText(error));
     }
   }
 
@@ -98,6 +111,21 @@ export class EventServerClient {
     } else if (state === 'active') {
       this.inBackground = false;
       void this.ping();
+    }
+  }
+
+  /** One GET with the time limit and the body bound. */
+  private get(url: string): Promise<EventServerResponse> {
+    return withTimeLimit(this.deps.timers, REQUEST_TIME_LIMIT_MS, (signal) =>
+      this.deps.http.get(url, { maxBodyBytes: MAX_ANSWER_BYTES, signal }),
+    );
+  }
+
+  private print(text: string): void {
+    try {
+      this.deps.print(text);
+    } catch {
+      // The console is the last outlet; there is nowhere left to report its failure.
     }
   }
 

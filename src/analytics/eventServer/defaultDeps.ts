@@ -1,16 +1,17 @@
 import { AppState } from 'react-native';
 
 import { consoleLine } from '../../app/logging';
+import { readBodyAtMost } from './boundedBody';
 import type { EventServerDeps, EventServerHttp } from './types';
 
-type Fetch = (url: string) => Promise<Response>;
+type Fetch = (url: string, init: { signal?: AbortSignal }) => Promise<Response>;
 
-/** `fetch`, reading the body as bytes so the declared charset decides the decoding. */
-export function fetchHttp(fetchImpl: Fetch = (url) => fetch(url)): EventServerHttp {
+/** `fetch`, reading at most the allowed body as bytes so the declared charset decides the decoding. */
+export function fetchHttp(fetchImpl: Fetch = (url, init) => fetch(url, init)): EventServerHttp {
   return {
-    async get(url) {
-      const response = await fetchImpl(url);
-      const body = new Uint8Array(await response.arrayBuffer());
+    async get(url, { maxBodyBytes, signal }) {
+      const response = await fetchImpl(url, { signal });
+      const body = await readBodyAtMost(response, maxBodyBytes);
       return { status: response.status, contentType: response.headers.get('content-type'), body };
     },
   };

@@ -46,6 +46,21 @@ export function applyPingSettings(
     const min = wholeNumber(map, 'splashDelayMin');
     const max = wholeNumber(map, 'splashDelayMax');
     if (max < min) throw new RangeError(`"splashDelayMax" ${max} is below "splashDelayMin" ${min}`);
-    target.publishSplashDelay(min + Math.floor(random() * (max - min + 1)));
+    target.publishSplashDelay(drawWholeNumber(min, max, random));
   }
+}
+
+/**
+ * A whole number from `min` to `max` inclusive, uniform while the span is a safe integer.
+ * Wider spans (up to -1e308..1e308) would overflow `max - min + 1` to Infinity; there whole
+ * numbers are no longer evenly spaced anyway, so the draw interpolates between the ends,
+ * which stays finite, and is kept inside the range.
+ */
+export function drawWholeNumber(min: number, max: number, random: () => number): number {
+  const span = max - min + 1;
+  const draw = random();
+  const value = Number.isSafeInteger(span)
+    ? min + Math.floor(draw * span)
+    : Math.floor((1 - draw) * min + draw * max);
+  return Math.min(max, Math.max(min, value)) + 0; // + 0: never -0
 }

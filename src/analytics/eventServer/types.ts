@@ -14,9 +14,16 @@ export interface EventServerResponse {
   readonly body: Uint8Array;
 }
 
+export interface GetOptions {
+  /** The most body bytes to read; a longer body fails the request with `AnswerTooLongError`. */
+  readonly maxBodyBytes: number;
+  /** Aborts the request, and the reading of its body, when the client gives up on it. */
+  readonly signal?: AbortSignal;
+}
+
 /** The HTTP layer: one GET, answering whatever the server sent (the status is not examined). */
 export interface EventServerHttp {
-  get(url: string): Promise<EventServerResponse>;
+  get(url: string, options: GetOptions): Promise<EventServerResponse>;
 }
 
 /** App-lifecycle changes as React Native's `AppState` names them ('active', 'background', ...). */

@@ -123,16 +123,25 @@ describe('lookups', () => {
 });
 
 describe('validation at start-up', () => {
-  it('accepts the generated configuration', () => {
-    expect(() => validateAppConfig(config())).not.toThrow();
+  it('accepts the generated configuration without a word', () => {
+    const warn = jest.fn();
+    expect(() => validateAppConfig(config(), warn)).not.toThrow();
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('accepts activities with equal routes, with one warning per route', () => {
+    const app = editable();
+    const [player, , about] = app.activities;
+    app.activities.push(player, about, about);
+    const warn = jest.fn();
+    expect(validateAppConfig(app, warn)).toBe(app);
+    expect(warn.mock.calls).toEqual([
+      [expect.stringContaining(`"${AUDIO_PLAYER_ROUTE}"`)],
+      [expect.stringContaining('"/about"')],
+    ]);
   });
 
   it.each([
-    [
-      'two activities with one route',
-      (c: any) => (c.activities[1].activity.route = AUDIO_PLAYER_ROUTE),
-      `two activities have the route "${AUDIO_PLAYER_ROUTE}"`,
-    ],
     [
       'a dashboard item whose target has no button there',
       (c: any) => (c.activities[0].launchButtons = {}),

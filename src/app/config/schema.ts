@@ -5,6 +5,7 @@
  */
 import { z } from 'zod';
 
+import { developerLog } from '../logging';
 import { hasFontFamily } from '../theme/fontCatalogue';
 import { isBundledAsset } from './assetRegistry';
 import type { AppConfig } from './types';
@@ -139,14 +140,27 @@ export class InvalidAppConfigError extends Error {
   }
 }
 
+/**
+ * Equal routes are allowed: the route table keeps the later entry, lookups through the list
+ * find the first. Worth a word in the developer log, since the later screen then shows the
+ * first activity.
+ */
+function equalRouteWarnings(config: AppConfig): string[] {
+  const seen = new Set<string>();
+  const warned = new Set<string>();
+  for (const { activity: entryActivity } of config.activities) {
+    if (seen.has(entryActivity.route)) warned.add(entryActivity.route);
+    seen.add(entryActivity.route);
+  }
+  return [...warned].map(
+    (route) =>
+      `Several activities have the route "${route}": the route table keeps the last, lookups find the first`,
+  );
+}
+
 function invariantProblems(config: AppConfig): string[] {
   const problems: string[] = [];
-  const routes = new Set<string>();
-  for (const { activity: entryActivity } of config.activities) {
-    if (routes.has(entryActivity.route))
-      problems.push(`two activities have the route "${entryActivity.route}"`);
-    routes.add(entryActivity.route);
-  }
+  const routes = new Set(config.activities.map((entry) => entry.activity.route));
   if (!routes.has(config.initialRoute))
     problems.push(`initial route "${config.initialRoute}" has no activity`);
   for (const { activity: entryActivity } of config.activities) {
@@ -172,12 +186,19 @@ function invariantProblems(config: AppConfig): string[] {
   return problems;
 }
 
-/** Throws an `InvalidAppConfigError` naming every culprit; returns the config when sound. */
-export function validateAppConfig(config: AppConfig): AppConfig {
+/**
+ * Throws an `InvalidAppConfigError` naming every culprit; returns the config when sound.
+ * What is allowed but odd goes to `warn`, one message each.
+ */
+export function validateAppConfig(
+  config: AppConfig,
+  warn: (message: string) => void = developerLog,
+): AppConfig {
   const parsed = appConfigShape.safeParse(config);
   const problems = parsed.success
     ? invariantProblems(config)
     : parsed.error.issues.map((issue) => `${issue.path.join('.')}: ${issue.message}`);
   if (problems.length > 0) throw new InvalidAppConfigError(problems);
+  for (const warning of equalRouteWarnings(config)) warn(warning);
   return config;
 }

@@ -1,5 +1,4 @@
 import type { ActivityConfig, ActivityKind } from '../config/types';
-import type { AnalyticsParams } from '../../analytics';
 
 export type Proceed = () => void;
 
@@ -15,7 +14,8 @@ export interface RoutePusher {
   push(route: string): void;
 }
 
-export type LogEvent = (name: string, params: AnalyticsParams) => unknown;
+/** Logs a named analytics event with string parameters; fire-and-forget. */
+export type LogEvent = (name: string, params: Readonly<Record<string, string>>) => unknown;
 
 /** The `to` value of "v3-navigation" for each activity kind. */
 export const NAVIGATION_KIND_NAMES: Readonly<Record<ActivityKind, string>> = Object.freeze({
@@ -32,7 +32,15 @@ export const NAVIGATION_KIND_NAMES: Readonly<Record<ActivityKind, string>> = Obj
 export class NavigationManager {
   private readonly list: NavigationInterceptor[] = [];
 
-  constructor(private readonly logEvent: LogEvent) {}
+  /**
+   * The event logger is the analytics subsystem's, which sits above this one: the composition
+   * root hands it over with `setEventLogger` before anything navigates.
+   */
+  constructor(private logEvent: LogEvent = () => {}) {}
+
+  setEventLogger(logEvent: LogEvent): void {
+    this.logEvent = logEvent;
+  }
 
   get interceptors(): readonly NavigationInterceptor[] {
     return this.list;

@@ -1,5 +1,4 @@
-import { logAnalyticsEvent } from '../../analytics';
 import { NavigationManager } from './NavigationManager';
 
-/** The process-wide navigation manager. */
-export const navigationManager = new NavigationManager(logAnalyticsEvent);
+/** The process-wide navigation manager; `src/main.ts` gives it its event logger. */
+export const navigationManager = new NavigationManager();

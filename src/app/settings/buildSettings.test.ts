@@ -1,4 +1,5 @@
 import { readBuildSettings } from './buildSettings';
+import { RELEASE_ENV } from './testing/releaseEnv';
 
 describe('build settings', () => {
   it('falls back to development defaults of the documented forms', () => {
@@ -23,6 +24,40 @@ describe('build settings', () => {
       /missing build settings: EXPO_PUBLIC_EVENT_SERVER_BASE_URL, .*EXPO_PUBLIC_SENTRY_DSN/,
     );
   });
+
+  it('accepts a complete release environment', () => {
+    expect(readBuildSettings(RELEASE_ENV).profile).toBe('release');
+  });
+
+  it.each([
+    'javascript:alert(document.cookie)',
+    'data:text/html,<script>alert(1)</script>',
+    'intent://scan/#Intent;scheme=zxing;end',
+    'file:///etc/passwd',
+    'vbscript:msgbox(1)',
+    'mailto:someone@example.com',
+    ' http://example.com/',
+    'http:/example.com',
+  ])('refuses %j as the privacy-policy or developer-website page', (url) => {
+    for (const [name, key] of [
+      ['privacyPolicyUrl', 'EXPO_PUBLIC_PRIVACY_POLICY_URL'],
+      ['developerWebsiteUrl', 'EXPO_PUBLIC_DEVELOPER_WEBSITE_URL'],
+    ]) {
+      expect(() => readBuildSettings({ ...RELEASE_ENV, [key]: url })).toThrow(name);
+    }
+  });
+
+  it.each(['http://example.com/privacy', 'https://example.com/', 'HTTPS://EXAMPLE.COM'])(
+    'takes %j as a web page',
+    (url) => {
+      const settings = readBuildSettings({
+        ...RELEASE_ENV,
+        EXPO_PUBLIC_PRIVACY_POLICY_URL: url,
+        EXPO_PUBLIC_DEVELOPER_WEBSITE_URL: url,
+      });
+      expect([settings.privacyPolicyUrl, settings.developerWebsiteUrl]).toEqual([url, url]);
+    },
+  );
 
   it('rejects a value of the wrong form, naming it', () => {
     expect(() => readBuildSettings({ EXPO_PUBLIC_CRASH_USER_ID: '12' })).toThrow(/crashUserId/);

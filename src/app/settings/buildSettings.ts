@@ -65,6 +65,15 @@ const developmentDefaults: Record<Exclude<EnvName, 'EXPO_PUBLIC_BUILD_PROFILE'>,
 const optional = new Set<EnvName>(['EXPO_PUBLIC_LOG_ANALYTICS_EVENTS', 'EXPO_PUBLIC_E2E_HOOKS']);
 
 const hex32 = /^[0-9a-f]{32}$/;
+
+/**
+ * A web page the app opens for the user: http or https only. Other schemes (javascript:,
+ * data:, intent:, file:, ...) are valid URLs too, and would run or open something else.
+ */
+const webPageUrl = z
+  .string()
+  .url()
+  .regex(/^https?:\/\/[^/?#\s]/i, 'must be an http(s) URL');
 const schema = z.object({
   profile: z.enum(['development', 'release']),
   eventServerBaseUrl: z.string().url().startsWith('https://'),
@@ -86,8 +95,8 @@ const schema = z.object({
   bannerAdUnitId: z.string().regex(/^ca-app-pub-\d{16}\/\d{10}$/),
   interstitialAdUnitId: z.string().regex(/^ca-app-pub-\d{16}\/\d{10}$/),
   adPublisherId: z.string().regex(/^pub-\d{16}$/),
-  privacyPolicyUrl: z.string().url(),
-  developerWebsiteUrl: z.string().url(),
+  privacyPolicyUrl: webPageUrl,
+  developerWebsiteUrl: webPageUrl,
   consentTestDeviceId: z
     .string()
     .regex(/^[0-9A-F]{32}$/, 'must be 32 upper-case hexadecimal characters'),

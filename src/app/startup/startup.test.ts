@@ -36,6 +36,7 @@ function fakeServices(overrides: Partial<StartupServices> = {}) {
       }));
     },
     buildConfig: () => (calls.push('config'), config),
+    validateConfig: () => calls.push('validate'),
     installGuardedZone: (handler) => {
       zone.handler = handler;
       calls.push('zone');
@@ -82,6 +83,7 @@ describe('start-up', () => {
       'config',
       'zone',
       'crash:init',
+      'validate',
       'ads',
       'crash:init returned',
       'firebase',
@@ -90,6 +92,21 @@ describe('start-up', () => {
       'flurry',
       'participant',
     ]);
+  });
+
+  it('validates the configuration inside the zone, reporting a broken one as a crash', async () => {
+    const { calls, services } = fakeServices({
+      validateConfig: () => {
+        calls.push('validate');
+        throw new Error('broken configuration');
+      },
+    });
+    await runStartup(services);
+    await flush();
+    expect(calls.indexOf('validate')).toBeGreaterThan(calls.indexOf('crash:init'));
+    expect(calls).toContain('capture:Error: broken configuration:unhandled onerror');
+    expect(calls).not.toContain('ads');
+    expect(calls).not.toContain('root');
   });
 
   it('keeps the root back while advertising start-up hangs', async () => {

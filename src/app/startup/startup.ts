@@ -8,7 +8,6 @@ import type { StartupServices } from './types';
 export async function runStartup(services: StartupServices): Promise<void> {
   // The preference-store load starts here and is awaited only by its readers.
   const appState = services.createAppState();
-  // Validated now, so a broken configuration fails before anything is drawn.
   const config = services.buildConfig();
   // Caught, non-fatal errors are reported through this hook; this app ignores them.
   setErrorLogHook(() => {});
@@ -42,6 +41,14 @@ export async function runStartup(services: StartupServices): Promise<void> {
   // is built only after the advertising start-up has completed (ads, consent and tracking
   // are dealt with before the first screen); if it hangs, the launch screen stays.
   const appRunner = () => {
+    // Checked here, with the crash reporter running, so that a broken configuration is
+    // reported (as a crash: nothing will be drawn) rather than lost before the zone exists.
+    try {
+      services.validateConfig(config);
+    } catch (error) {
+      services.crashReporting.captureException(error, undefined, 'onerror');
+      return;
+    }
     services.startAdvertising(config).then(() => {
       try {
         continuation();

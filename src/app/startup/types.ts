@@ -33,7 +33,10 @@ export interface CrashReportingStartup {
 /** Everything start-up calls out to, so that its order can be tested with fakes. */
 export interface StartupServices {
   createAppState(): AppState;
+  /** The configuration as generated; checked later by `validateConfig`. */
   buildConfig(): AppConfig;
+  /** Throws when the configuration is broken; run inside the guarded zone. */
+  validateConfig(config: AppConfig): void;
   /** Points every uncaught error and unhandled rejection at `handler`. */
   installGuardedZone(handler: ZoneHandler): void;
   crashReporting: CrashReportingStartup;

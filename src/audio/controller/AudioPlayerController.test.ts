@@ -1,6 +1,7 @@
 import type { AudioTracksSource } from '../../app/config';
 import { ActiveRouteHolder } from '../../app/root';
-import type { AudioHandlerSetup } from '../handler';
+import { audioServiceSettings, createAudioService, type AudioHandlerSetup } from '../handler';
+import { FakeMediaService, FakePlaybackEngine } from '../handler/testing';
 import type { MediaItem } from '../tracks';
 import { AudioHandlerHolder } from './AudioHandlerHolder';
 import { AudioPlayerController, type AudioPlayerControllerDeps } from './AudioPlayerController';
@@ -302,6 +303,25 @@ describe('following the handler', () => {
     expect(controller.value.isPlaying).toBe(false);
   });
 
+  it('takes the next tap as soon as the new handler is held, while its artwork is still set up', async () => {
+    let showDefault: () => void = () => {};
+    const artwork = fakeArtworkReader();
+    const reader = {
+      ...artwork.reader,
+      showDefaultArtwork: () => new Promise<void>((resolve) => (showDefault = resolve)),
+    };
+    const { controller } = await loadedController({ artworkReader: reader });
+    const first = controller.tapTrack(0, controller.value.tracks);
+    await settle();
+    expect(holder.current).toBe(handlers[0]);
+    await controller.tapTrack(2, controller.value.queue);
+    expect(handlers[0].calls).toContain('skipToQueueItem 2');
+    expect(glyphs(controller.value)).toEqual({ isActive: true, isPlaying: true, currentIndex: 2 });
+    showDefault();
+    await first;
+    expect(handlers).toHaveLength(1);
+  });
+
   it('reports a failed audio service set-up, logs it, and tries again on the next tap', async () => {
     const start = jest
       .fn()
@@ -429,5 +449,67 @@ describe('end of playlist with resetAtPlaylistEnd', () => {
     handlers[0].position$.next(2950);
     await settle();
     expect(handlers[0].calls).toEqual([]);
+  });
+});
+
+describe('with the real handler, when a sound cannot load', () => {
+  const TRACK_ERROR = {
+    title: 'Track Error',
+    message: 'An error has occurred while trying to play audio tack',
+  };
+
+  async function realPlayer(prepare: (engine: FakePlaybackEngine) => void) {
+    const start = createAudioService({
+      mediaService: new FakeMediaService(),
+      settings: audioServiceSettings('com.velmora.sounds.plumet'),
+      createEngine: () => {
+        const engine = new FakePlaybackEngine({ loadTimeLimit: 10_000 });
+        prepare(engine);
+        return engine;
+      },
+    });
+    const loaded = await loadedController({ startAudioService: start });
+    return { ...loaded, engine: () => holder.current?.player as FakePlaybackEngine };
+  }
+  const uri = (file: string) => `asset:///downloaded_assets/x/${file}`;
+
+  it.each([
+    [
+      'answers with an error',
+      (engine: FakePlaybackEngine) => engine.fake.failingUris.add(uri('two.mp3')),
+    ],
+    [
+      'never becomes ready',
+      (engine: FakePlaybackEngine) => engine.fake.stallingUris.add(uri('two.mp3')),
+    ],
+  ])(
+    'a tapped sound that %s shows the error, and the sound the retry loaded plays with its glyph',
+    async (_case, prepare) => {
+      const { controller, engine, states } = await realPlayer(prepare);
+      await controller.tapTrack(1, controller.value.tracks);
+      await jest.advanceTimersByTimeAsync(10_000);
+      // The screen shows its snack bar when the status turns to error.
+      expect(states.some((state) => state.activePlayerStatus === 'error')).toBe(true);
+      expect(controller.value.error).toEqual(TRACK_ERROR);
+      expect(engine().fake.currentUri).toBe(uri('one.mp3'));
+      expect(engine().fake.sounding).toBe(true);
+      expect(glyphs(controller.value)).toEqual({
+        isActive: true,
+        isPlaying: true,
+        currentIndex: 0,
+      });
+    },
+  );
+
+  it('a playlist where nothing loads shows the error and marks no row as playing', async () => {
+    const { controller, engine } = await realPlayer((e) =>
+      ['one.mp3', 'two.mp3', 'three.mp3'].forEach((file) => e.fake.failingUris.add(uri(file))),
+    );
+    await controller.tapTrack(2, controller.value.tracks);
+    await settle();
+    expect(new Set(engine().fake.loads).size).toBe(3);
+    expect(controller.value.activePlayerStatus).toBe('error');
+    expect(controller.value.error).toEqual(TRACK_ERROR);
+    expect(controller.value.isPlaying).toBe(false);
   });
 });

@@ -67,8 +67,8 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
   private readonly subscriptions = new Map<Slot, Subscription>();
   /** Keeps position updates from starting the end-of-playlist reset twice. */
   private playlistFinished = false;
-  /** The playlist start in progress, if any. */
-  private starting: Promise<void> | null = null;
+  /** The playlist start in progress until its handler is in the holder, if any. */
+  private starting: Promise<AudioHandler | null> | null = null;
 
   constructor(private readonly deps: AudioPlayerControllerDeps) {
     super(initialAudioPlayerState(deps.resetAtPlaylistEnd));
@@ -109,19 +109,22 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
 
   /** A tap on row `index` of the list the screen shows. */
   async tapTrack(index: number, shown: readonly MediaItem[]): Promise<void> {
-    // A tap during a start (the first set-up on a phone takes a moment) would start a second
+    // A tap during a set-up (the first one on a phone takes a moment) would start a second
     // handler beside the first, both on the one native player; the start already answers it.
+    // Once the new handler is held, taps go to it.
     if (this.starting !== null) return;
     const { isActive, isPlaying, currentIndex } = this.value;
     const handler = this.handler;
     // Active without a handler means its set-up failed: a tap tries the set-up again.
     if (!isActive || handler === null) {
-      this.starting = this.startPlaylist(index, shown);
+      let started: AudioHandler | null;
+      this.starting = this.setUpHandler(index, shown);
       try {
-        await this.starting;
+        started = await this.starting;
       } finally {
         this.starting = null;
       }
+      if (started !== null) await this.followNewHandler(started);
     } else if (isPlaying && index === currentIndex) {
       await this.pause();
     } else {
@@ -184,7 +187,11 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
     this.patch({ isActive: true });
   }
 
-  private async startPlaylist(index: number, list: readonly MediaItem[]): Promise<void> {
+  /** Starts this activity's playlist at `index`: the handler is built and put in the holder. */
+  private async setUpHandler(
+    index: number,
+    list: readonly MediaItem[],
+  ): Promise<AudioHandler | null> {
     const { registry, handlerHolder, resetAtPlaylistEnd } = this.deps;
     registry.setRoute(this.playerId);
     this.end('combined');
@@ -214,10 +221,12 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
     }
     await handlerHolder.put(handler);
     registry.setRoute(this.playerId);
-    if (handler === null) {
-      developerLog(NO_HANDLER_LOG);
-      return;
-    }
+    if (handler === null) developerLog(NO_HANDLER_LOG);
+    return handler;
+  }
+
+  /** The rest of a start: follow the new handler, play, and show its artwork. */
+  private async followNewHandler(handler: AudioHandler): Promise<void> {
     this.followCombinedState(handler);
     this.followDuration(handler);
     this.followPosition(handler);

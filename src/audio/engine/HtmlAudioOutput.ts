@@ -97,7 +97,13 @@ export class HtmlAudioOutput implements AudioOutput {
     this.currentUri = uri;
     this.attach(element);
     element.playbackRate = this.rate;
-    await canPlay(element);
+    try {
+      await canPlay(element);
+    } catch (failure) {
+      // A broken element stays broken: the next load of this source starts a new download.
+      if (generation === this.loadGeneration) this.drop(this.keyOf(uri), element);
+      throw failure;
+    }
     if (generation !== this.loadGeneration) throw new Error(`Load of ${uri} was superseded`);
     if (position > 0 || element.currentTime !== 0) element.currentTime = position / 1000;
   }
@@ -139,11 +145,17 @@ export class HtmlAudioOutput implements AudioOutput {
   unload(): void {
     this.loadGeneration += 1;
     const element = this.current;
+    const uri = this.currentUri;
     this.detachCurrent();
-    if (element) {
-      element.pause();
-      element.currentTime = 0;
+    if (element === null || uri === null) return;
+    if (element.readyState < HTMLMediaElement.HAVE_FUTURE_DATA) {
+      // Stalled (no data came, or the network dropped mid-play): a later load must not wait
+      // on this download again.
+      this.drop(this.keyOf(uri), element);
+      return;
     }
+    element.pause();
+    element.currentTime = 0;
   }
 
   dispose(): void {
@@ -155,9 +167,14 @@ export class HtmlAudioOutput implements AudioOutput {
 
   /** The element of a source, created and set loading on first use. */
   private async elementFor(uri: string): Promise<HTMLAudioElement> {
-    const key = this.elementPerSource ? uri : '';
+    const key = this.keyOf(uri);
     const url = await this.options.resolveUrl(uri);
     let element = this.elements.get(key);
+    if (element !== undefined && element.error !== null) {
+      // A preloaded element whose download failed: try the source afresh.
+      this.drop(key, element);
+      element = undefined;
+    }
     if (element === undefined) {
       element =
         (this.elementPerSource ? this.options.adoptElement?.(url) : undefined) ?? new Audio();
@@ -197,6 +214,17 @@ export class HtmlAudioOutput implements AudioOutput {
     element.pause();
     this.current = null;
     this.currentUri = null;
+  }
+
+  private keyOf(uri: string): string {
+    return this.elementPerSource ? uri : '';
+  }
+
+  /** Forgets the element of a source and releases its download. */
+  private drop(key: string, element: HTMLAudioElement): void {
+    if (element === this.current) this.detachCurrent();
+    if (this.elements.get(key) === element) this.elements.delete(key);
+    this.release(element);
   }
 
   private release(element: HTMLAudioElement): void {

@@ -13,16 +13,27 @@ import type { ProcessingState } from '../handler/types';
 import type { AudioOutput, OutputEvent } from './AudioOutput';
 import { PlayOrder } from './PlayOrder';
 import { PositionTicker } from './PositionTicker';
+import { withTimeLimit } from './timeLimit';
 
 export interface PlaylistEngineOptions {
   /** How often the position stream ticks while playing; null leaves it to the output's events. */
   readonly positionInterval?: number | null;
   readonly random?: () => number;
   readonly now?: () => number;
+  /** How long a source may take to become playable before its load counts as failed. */
+  readonly loadTimeLimit?: number;
+  /** How long playback may wait for data before it counts as failed. */
+  readonly stallTimeLimit?: number;
 }
 
 /** Position updates must come well inside the handler's 200 ms end-of-track window. */
 const DEFAULT_POSITION_INTERVAL = 50;
+/**
+ * A shipped sound is ready within a second even on a slow phone; a source that takes this
+ * long is stalled (a server that sends headers and no bytes, a dropped network).
+ */
+const DEFAULT_LOAD_TIME_LIMIT = 10_000;
+const DEFAULT_STALL_TIME_LIMIT = 10_000;
 
 function asEngineError(error: unknown, what: string): PlaybackEngineError {
   if (error instanceof PlaybackEngineError) return error;
@@ -39,6 +50,11 @@ export class PlaylistEngine implements PlaybackEngine {
   private readonly playlist: PlayOrder;
   private index: number | null = null;
   private wantsToPlay = false;
+  /**
+   * A play request that a failed load set aside: not published (nothing plays), but the next
+   * load that succeeds starts playback, as the request asked. Pause and stop drop it.
+   */
+  private playKept = false;
   private processing: ProcessingState = 'idle';
   private rate = 1;
   /** Bumped by every load and stop, so a late load result is ignored. */
@@ -47,6 +63,9 @@ export class PlaylistEngine implements PlaybackEngine {
   private readonly outputEvents: Subscription;
   private readonly ticker: PositionTicker;
   private readonly now: () => number;
+  private readonly loadTimeLimit: number;
+  private readonly stallTimeLimit: number;
+  private stallTimer: ReturnType<typeof setTimeout> | null = null;
 
   private readonly events$: BehaviorSubject<PlaybackEvent>;
   private readonly index$ = new BehaviorSubject<number | null>(null);
@@ -69,6 +88,8 @@ export class PlaylistEngine implements PlaybackEngine {
     this.ticker = new PositionTicker(interval, () => this.position$.next(this.position));
     this.playlist = new PlayOrder(options.random ?? Math.random);
     this.now = options.now ?? Date.now;
+    this.loadTimeLimit = options.loadTimeLimit ?? DEFAULT_LOAD_TIME_LIMIT;
+    this.stallTimeLimit = options.stallTimeLimit ?? DEFAULT_STALL_TIME_LIMIT;
     this.events$ = new BehaviorSubject(this.snapshot(null));
     this.playbackEvents = this.events$.asObservable();
     this.currentIndexStream = this.index$.pipe(distinctUntilChanged());
@@ -151,6 +172,7 @@ export class PlaylistEngine implements PlaybackEngine {
 
   async play(): Promise<void> {
     if (this.disposed || this.wantsToPlay) return;
+    this.playKept = false;
     this.wantsToPlay = true;
     this.publishEvent(null);
     if (this.processing === 'ready' || this.processing === 'buffering') {
@@ -162,6 +184,7 @@ export class PlaylistEngine implements PlaybackEngine {
   }
 
   async pause(): Promise<void> {
+    this.playKept = false;
     if (!this.wantsToPlay) return;
     this.wantsToPlay = false;
     this.output.pause();
@@ -193,6 +216,7 @@ export class PlaylistEngine implements PlaybackEngine {
     // again (the handler holder does so) must not stop the next engine's sound.
     if (this.disposed) return;
     this.wantsToPlay = false;
+    this.playKept = false;
     this.loadGeneration += 1;
     this.ticker.stop();
     this.output.unload();
@@ -243,20 +267,31 @@ export class PlaylistEngine implements PlaybackEngine {
     this.processing = 'loading';
     this.duration$.next(null);
     this.publishEvent(null);
+    const { uri, tag } = this.playlist.sources[index];
     try {
-      const source = this.playlist.sources[index];
-      await this.output.load(source.uri, position, source.tag);
+      await withTimeLimit(
+        this.output.load(uri, position, tag),
+        this.loadTimeLimit,
+        () => new PlaybackEngineError(`${uri} was not ready within ${this.loadTimeLimit} ms`),
+      );
     } catch (failure) {
       if (generation !== this.loadGeneration) return;
-      const error = asEngineError(failure, `Cannot load ${this.playlist.sources[index].uri}`);
+      const error = asEngineError(failure, `Cannot load ${uri}`);
+      // A stalled source must not start later behind whatever plays next.
+      this.output.unload();
       this.processing = 'idle';
       // Nothing can play now: the published state must not claim otherwise (a row would keep
-      // its pause glyph for a sound that never started).
+      // its pause glyph for a sound that never started). The request waits for the next load.
+      if (this.wantsToPlay) this.playKept = true;
       this.wantsToPlay = false;
       this.publishEvent(error);
       throw error;
     }
     if (generation !== this.loadGeneration) return;
+    if (this.playKept) {
+      this.playKept = false;
+      this.wantsToPlay = true;
+    }
     this.processing = 'ready';
     this.duration$.next(this.output.duration);
     this.output.setRate(this.rate);
@@ -296,10 +331,37 @@ export class PlaylistEngine implements PlaybackEngine {
         this.onEnded();
         break;
       case 'error':
-        this.wantsToPlay = false;
-        this.ticker.stop();
-        this.publishEvent(asEngineError(event.error, 'Playback failed'));
+        // While loading, the load itself fails and says so.
+        if (this.processing === 'loading') break;
+        this.failPlayback(asEngineError(event.error, 'Playback failed'));
         break;
+    }
+  }
+
+  /**
+   * The current source broke while playing (a decode or network failure, or a stall): it is
+   * released, so the next play loads it afresh instead of waiting on a dead download.
+   */
+  private failPlayback(error: PlaybackEngineError): void {
+    this.wantsToPlay = false;
+    this.loadGeneration += 1;
+    this.ticker.stop();
+    this.output.unload();
+    this.processing = 'idle';
+    this.publishEvent(error);
+  }
+
+  /** Runs on every state change: playback that waits for data too long has failed. */
+  private watchStall(): void {
+    const stalled = this.processing === 'buffering' && this.wantsToPlay && !this.disposed;
+    if (stalled && this.stallTimer === null) {
+      this.stallTimer = setTimeout(() => {
+        this.stallTimer = null;
+        this.failPlayback(new PlaybackEngineError(`No data to play for ${this.stallTimeLimit} ms`));
+      }, this.stallTimeLimit);
+    } else if (!stalled && this.stallTimer !== null) {
+      clearTimeout(this.stallTimer);
+      this.stallTimer = null;
     }
   }
 
@@ -351,6 +413,7 @@ export class PlaylistEngine implements PlaybackEngine {
   }
 
   private publishEvent(error: PlaybackEngineError | null): void {
+    this.watchStall();
     if (!this.disposed) this.events$.next(this.snapshot(error));
   }
 

@@ -52,6 +52,11 @@ async function startHandler(options: Options = {}) {
   return { handler, engine, output: engine.fake, registry, errors, states, list };
 }
 
+const TRACK_ERROR = {
+  title: 'Track Error',
+  message: 'An error has occurred while trying to play audio tack',
+};
+
 const labels = (state: PlaybackState) => state.controls.map((control) => control.label);
 
 describe('initialisation', () => {
@@ -114,7 +119,7 @@ describe('playlist loading', () => {
     expect(errors.map((error) => error.title)).toEqual(['Track Error']);
   });
 
-  it('stops retrying at the first item that loads, without a report', async () => {
+  it('stops retrying at the first item that loads, and says that the tapped one did not', async () => {
     const { handler, output, list, errors } = await startHandler({
       count: 5,
       initialIndex: 3,
@@ -125,7 +130,76 @@ describe('playlist loading', () => {
     });
     expect(output.loads).toEqual([list[3].id, list[0].id, list[1].id]);
     expect(handler.currentMediaItem).toBe(list[1]);
-    expect(errors).toEqual([]);
+    expect(errors).toEqual([TRACK_ERROR]);
+  });
+
+  it('plays the retried playlist when play was asked for before the load failed', async () => {
+    const engine = new FakePlaybackEngine();
+    const list = items(3);
+    engine.fake.failingUris.add(list[2].id);
+    const handler = new AudioPlayerHandler(
+      { resetAtPlaylistEnd: false, registry: { setRoute: () => {} }, initialIndex: 2, items: list },
+      engine,
+    );
+    const errors: AudioErrorMessage[] = [];
+    handler.errors.subscribe((error) => errors.push(error));
+    await handler.player.play();
+    await handler.ready;
+    expect(handler.currentMediaItem).toBe(list[0]);
+    expect(engine.fake.sounding).toBe(true);
+    expect(handler.currentPlaybackState.playing).toBe(true);
+    expect(errors).toEqual([TRACK_ERROR]);
+  });
+
+  describe('with a stalled first load', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    function stalledHandler() {
+      const engine = new FakePlaybackEngine({ loadTimeLimit: 10_000 });
+      const list = items(3);
+      list.forEach((entry) => engine.fake.durations.set(entry.id, 3000));
+      engine.fake.stallingUris.add(list[2].id);
+      const handler = new AudioPlayerHandler(
+        {
+          resetAtPlaylistEnd: false,
+          registry: { setRoute: () => {} },
+          initialIndex: 2,
+          items: list,
+        },
+        engine,
+      );
+      const errors: AudioErrorMessage[] = [];
+      handler.errors.subscribe((error) => errors.push(error));
+      return { engine, list, handler, errors };
+    }
+
+    it('counts the stall as a failed load once the time limit passes, and retries', async () => {
+      const { engine, list, handler, errors } = stalledHandler();
+      await handler.player.play();
+      await jest.advanceTimersByTimeAsync(9_999);
+      expect(errors).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
+      await handler.ready;
+      expect(errors).toEqual([TRACK_ERROR]);
+      expect(handler.currentMediaItem).toBe(list[0]);
+      expect(engine.fake.sounding).toBe(true);
+    });
+
+    it('publishes what a skip plays meanwhile, and pauses it at its end', async () => {
+      const { engine, list, handler } = stalledHandler();
+      await handler.skipToQueueItem(1);
+      await handler.player.play();
+      expect(handler.currentMediaItem).toBe(list[1]);
+      expect(handler.currentPlaybackState).toMatchObject({ playing: true, queueIndex: 1 });
+      engine.fake.advanceTo(2900);
+      expect(handler.currentPlaybackState.playing).toBe(false);
+      await jest.advanceTimersByTimeAsync(10_000);
+      await handler.ready;
+      // The replaced load is not retried over what the user chose.
+      expect(handler.currentMediaItem).toBe(list[1]);
+      expect(engine.fake.loads).toEqual([list[2].id, list[1].id]);
+    });
   });
 
   it('reports an identifier that is not a URI as a source error', async () => {
@@ -143,13 +217,26 @@ describe('playlist loading', () => {
 });
 
 describe('playback errors', () => {
-  it('reports "Track Error" once per handler', async () => {
+  it('reports "Track Error" once for errors in a row', async () => {
     const { output, errors } = await startHandler();
     output.failPlayback();
     output.failPlayback();
     expect(errors).toEqual([
       { title: 'Track Error', message: 'An error has occurred while trying to play audio tack' },
     ]);
+  });
+
+  it.each([
+    ['a skip asked for another sound', (handler: AudioPlayerHandler) => handler.skipToQueueItem(1)],
+    ['a sound has loaded since', (handler: AudioPlayerHandler) => handler.player.play()],
+  ])('reports the next error once %s', async (_case, between) => {
+    const { handler, output, errors } = await startHandler();
+    await handler.play();
+    output.failPlayback();
+    await between(handler);
+    await settle();
+    output.failPlayback();
+    expect(errors).toEqual([TRACK_ERROR, TRACK_ERROR]);
   });
 
   it('handleError ignores an error message record and keeps the report disarmed', async () => {

@@ -85,7 +85,8 @@ export class AudioPlayerHandler implements AudioHandler {
 
   private async initialise(): Promise<void> {
     this.queue$.next([...this.setup.items]);
-    await this.loadPlaylist();
+    // Followed before the first load settles: a load can stall, and whatever the user plays
+    // meanwhile (a skip to another row) must still reach the published state.
     const engine = this.engine;
     this.subscriptions.add(engine.playbackEvents.subscribe(() => this.publishPlaybackState()));
     this.subscriptions.add(
@@ -94,12 +95,24 @@ export class AudioPlayerHandler implements AudioHandler {
     this.subscriptions.add(
       engine.sequenceStateStream.subscribe((state) => this.publishQueueFrom(state)),
     );
-    this.subscriptions.add(
-      engine.playbackEvents.subscribe((event) => {
-        if (event.error !== null) this.reportTrackError();
-      }),
-    );
+    this.subscriptions.add(this.reportPlaybackErrors());
     if (!this.setup.resetAtPlaylistEnd) this.subscriptions.add(pauseAtTrackEnds(engine));
+    await this.loadPlaylist();
+  }
+
+  /**
+   * One report per failure the user can notice: the report is disarmed by the first error and
+   * armed again when a sound has loaded since, or a skip asks for another.
+   */
+  private reportPlaybackErrors(): Subscription {
+    let previous = this.engine.playbackEvent.processingState;
+    return this.engine.playbackEvents.subscribe((event) => {
+      if (event.error !== null) this.reportTrackError();
+      else if (previous === 'loading' && event.processingState === 'ready') {
+        this.errorReportArmed = true;
+      }
+      previous = event.processingState;
+    });
   }
 
   private async loadPlaylist(): Promise<void> {
@@ -172,6 +185,7 @@ export class AudioPlayerHandler implements AudioHandler {
 
   async skipToQueueItem(index: number): Promise<void> {
     if (!Number.isInteger(index) || index < 0 || index >= this.queue$.value.length) return;
+    this.errorReportArmed = true;
     await this.skipToPlaylistIndex(playlistIndexAt(this.engine, index) ?? null);
   }
 

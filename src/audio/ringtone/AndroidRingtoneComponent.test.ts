@@ -14,7 +14,6 @@ import {
 import { RingtoneSetter } from './RingtoneSetter';
 import {
   TEMPORARY_DIRECTORY,
-  externalDirectoryOf,
   fakeRingtoneModule,
   fakeSoundFiles,
   recordingSnackBar,
@@ -78,15 +77,18 @@ describe('AndroidRingtoneComponent', () => {
     expect(written.size).toBe(0);
   });
 
+  // The native side files the copy where the system keeps sounds; the file system refuses
+  // to create one in external storage, so the copy is made in the cache on every level.
   it.each([
-    [28, 'ringtone', `${externalDirectoryOf('ringtones')}/c.mp3`, 'setRingtone'],
-    [28, 'alarm', `${externalDirectoryOf('alarms')}/c.mp3`, 'setAlarm'],
-    [29, 'notification', `${TEMPORARY_DIRECTORY}/c.mp3`, 'setNotification'],
+    [24, 'ringtone', 'setRingtone'],
+    [28, 'alarm', 'setAlarm'],
+    [29, 'notification', 'setNotification'],
   ] as const)(
-    'at level %s writes asset a/b/c.mp3 as %s to %s and calls %s',
-    async (sdk, kind, path, method) => {
+    'at level %s writes asset a/b/c.mp3 as %s into the cache and calls %s with it',
+    async (sdk, kind, method) => {
       const { subject, calls, written } = component(sdk);
-      await subject.setFromAsset(kind, 'a/b/c.mp3');
+      await expect(subject.setFromAsset(kind, 'a/b/c.mp3')).resolves.toBe(true);
+      const path = `${TEMPORARY_DIRECTORY}/c.mp3`;
       expect([...written.keys()]).toEqual([path]);
       expect(calls).toEqual([{ method, options: { path } }]);
     },

@@ -1,12 +1,14 @@
 import type { RingtoneKind } from '../tracks';
-import { RINGTONE_KINDS, SCOPED_STORAGE_SDK, type StorageDirectoryType } from './kinds';
+import { RINGTONE_KINDS } from './kinds';
 import { RingtonePlatformError, type RingtoneComponent } from './types';
 
-/** The local native module's calls (modules/plumet-ringtone). */
+/**
+ * The local native module's calls (modules/plumet-ringtone). A set call takes a sound file in
+ * the app's cache and files it where the system keeps sounds: in the media store from API level
+ * 29, and below that in the app's external directory of the kind, which the module moves it to.
+ */
 export interface RingtoneNativeModule {
   getPlatformSdk(): Promise<number>;
-  /** Android's app-specific external directories of a type, primary storage first. */
-  getExternalStorageDirectories(type: StorageDirectoryType): Promise<string[]>;
   setRingtone(options: RingtoneFileOptions): Promise<boolean>;
   setNotification(options: RingtoneFileOptions): Promise<boolean>;
   setAlarm(options: RingtoneFileOptions): Promise<boolean>;
@@ -19,7 +21,10 @@ export interface RingtoneFileOptions {
 
 /** The file work of a set operation, over the platform's file system. */
 export interface SoundFiles {
-  /** Absolute path of the app's temporary directory. */
+  /**
+   * Absolute path of the app's temporary directory: the one place on every API level where
+   * expo-file-system may create a file (it refuses new files in external storage).
+   */
   temporaryDirectory(): string;
   /** Bytes of a bundled asset; fails when the asset is missing. */
   readAsset(assetPath: string): Promise<Uint8Array>;
@@ -40,7 +45,7 @@ export interface AndroidRingtoneDeps {
   readonly fetch: FetchLike;
 }
 
-/** Copies or downloads the sound into a file and hands that file to the native side. */
+/** Copies or downloads the sound into a cache file and hands that file to the native side. */
 export class AndroidRingtoneComponent implements RingtoneComponent {
   constructor(private readonly deps: AndroidRingtoneDeps) {}
 
@@ -50,32 +55,21 @@ export class AndroidRingtoneComponent implements RingtoneComponent {
 
   async setFromAsset(kind: RingtoneKind, assetPath: string): Promise<boolean> {
     const name = soundFileName(assetPath);
-    const directory = await this.directoryFor(kind);
     const bytes = await this.deps.files.readAsset(assetPath);
-    const path = await this.deps.files.write(directory, name, bytes);
+    const path = await this.deps.files.write(this.deps.files.temporaryDirectory(), name, bytes);
     return this.callNative(kind, { path });
   }
 
   async setFromUrl(kind: RingtoneKind, url: string): Promise<boolean> {
     const name = soundFileName(url);
-    const directory = await this.directoryFor(kind);
     const response = await this.deps.fetch(url);
     if (response.status !== 200) {
       throw new Error(`Network error. Code ${response.status}, ${response.statusText}`);
     }
     const bytes = new Uint8Array(await response.arrayBuffer());
-    const path = await this.deps.files.write(directory, name, bytes);
+    const path = await this.deps.files.write(this.deps.files.temporaryDirectory(), name, bytes);
     const mimeType = mimeTypeOf(response.headers.get('content-type'));
     return this.callNative(kind, mimeType === undefined ? { path } : { path, mimeType });
-  }
-
-  private async directoryFor(kind: RingtoneKind): Promise<string> {
-    const sdk = await this.deps.native.getPlatformSdk();
-    if (sdk >= SCOPED_STORAGE_SDK) return this.deps.files.temporaryDirectory();
-    const type = RINGTONE_KINDS[kind].directoryType;
-    const [first] = await this.deps.native.getExternalStorageDirectories(type);
-    if (!first) throw new Error(`No external storage directory of type "${type}"`);
-    return first;
   }
 
   private async callNative(kind: RingtoneKind, options: RingtoneFileOptions): Promise<boolean> {

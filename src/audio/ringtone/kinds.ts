@@ -1,26 +1,19 @@
 import type { RingtoneKind } from '../tracks';
 
-export type StorageDirectoryType = 'ringtones' | 'notifications' | 'alarms';
-
 export type RingtoneNativeMethod = 'setRingtone' | 'setNotification' | 'setAlarm';
 
 export interface RingtoneKindInfo {
   /** Shown in the success message: label + " set". */
   readonly label: string;
+  /** The native set call; below API level 29 it keeps the sound in the kind's directory. */
   readonly nativeMethod: RingtoneNativeMethod;
-  /** Where Android below API level 29 keeps sounds of this kind. */
-  readonly directoryType: StorageDirectoryType;
 }
 
 export const RINGTONE_KINDS: Readonly<Record<RingtoneKind, RingtoneKindInfo>> = Object.freeze({
-  ringtone: { label: 'Ringtone', nativeMethod: 'setRingtone', directoryType: 'ringtones' },
-  notification: {
-    label: 'Notification',
-    nativeMethod: 'setNotification',
-    directoryType: 'notifications',
-  },
-  alarm: { label: 'Alarm', nativeMethod: 'setAlarm', directoryType: 'alarms' },
+  ringtone: { label: 'Ringtone', nativeMethod: 'setRingtone' },
+  notification: { label: 'Notification', nativeMethod: 'setNotification' },
+  alarm: { label: 'Alarm', nativeMethod: 'setAlarm' },
 });
 
-/** The first API level at which sounds go to the app's temporary directory, unasked. */
+/** The first API level at which the storage permission is not asked for. */
 export const SCOPED_STORAGE_SDK = 29;

@@ -6,8 +6,7 @@ import type {
 import type { SnackBarPresenter, SnackBarRequest } from './types';
 
 export const TEMPORARY_DIRECTORY = '/data/user/0/com.velmora.sounds.plumet/cache';
-export const externalDirectoryOf = (type: string) =>
-  `/storage/emulated/0/Android/data/com.velmora.sounds.plumet/files/${type}`;
+const FILES_DIRECTORY = '/data/user/0/com.velmora.sounds.plumet/files';
 
 /** The native module as a recorder; `answer` decides every set call's outcome. */
 export function fakeRingtoneModule(sdk: number, answer: () => Promise<boolean> = async () => true) {
@@ -20,7 +19,6 @@ export function fakeRingtoneModule(sdk: number, answer: () => Promise<boolean> =
     calls,
     module: {
       getPlatformSdk: async () => sdk,
-      getExternalStorageDirectories: async (type: string) => [externalDirectoryOf(type)],
       setRingtone: set('setRingtone'),
       setNotification: set('setNotification'),
       setAlarm: set('setAlarm'),
@@ -28,7 +26,12 @@ export function fakeRingtoneModule(sdk: number, answer: () => Promise<boolean> =
   };
 }
 
-/** An in-memory file system with a few bundled assets. */
+/**
+ * An in-memory file system with a few bundled assets. Like expo-file-system on Android (its
+ * FilePermissionService), it creates files only inside the app's own files and cache
+ * directories; elsewhere, external storage included, a file that does not exist yet cannot be
+ * read-checked, so creating it fails.
+ */
 export function fakeSoundFiles(assets: Record<string, Uint8Array> = {}) {
   const written = new Map<string, Uint8Array>();
   const files: SoundFiles = {
@@ -40,6 +43,12 @@ export function fakeSoundFiles(assets: Record<string, Uint8Array> = {}) {
     },
     write: async (directory, name, bytes) => {
       const path = `${directory}/${name}`;
+      const internal = [TEMPORARY_DIRECTORY, FILES_DIRECTORY].some((dir) =>
+        path.startsWith(`${dir}/`),
+      );
+      if (!internal && !written.has(path)) {
+        throw new Error("Missing 'READ' permission for accessing the file.");
+      }
       written.set(path, bytes);
       return path;
     },

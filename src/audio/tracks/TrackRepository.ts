@@ -12,13 +12,26 @@ export class AudioFormatError extends Error {
 
 const WRONG_AUDIO_TYPE = 'Wrong audio type';
 
+/**
+ * The characters of Unicode's White_Space property, and the byte-order mark. Spelled out
+ * rather than `\p{White_Space}`, which not every JavaScript engine the app runs on parses;
+ * `String.prototype.trim` keeps U+0085 (NEXT LINE).
+ */
+const SPACE =
+  '\\u0009-\\u000D\\u0020\\u0085\\u00A0\\u1680\\u2000-\\u200A\\u2028\\u2029\\u202F\\u205F\\u3000\\uFEFF';
+const SURROUNDING_SPACE = new RegExp(`^[${SPACE}]+|[${SPACE}]+$`, 'g');
+
+function trimUnicodeSpace(text: string): string {
+  return text.replace(SURROUNDING_SPACE, '');
+}
+
 /** The single place where a track's URL is formed. */
 export function playableUrl(track: AudioTrackConfig): string {
   switch (track.sourceType) {
     case 'assets':
-      return ASSET_URL_PREFIX + track.path.trim();
+      return ASSET_URL_PREFIX + trimUnicodeSpace(track.path);
     case 'network':
-      return track.path.trim();
+      return trimUnicodeSpace(track.path);
     default:
       throw new AudioFormatError(WRONG_AUDIO_TYPE);
   }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
-import { setAnalyticsClient, setAnalyticsEcho } from '../../analytics';
+import { navigationManager } from '../../app/navigation';
 import { renderSearchScreen } from './testHost';
 import { ControlledSearch } from './testFixtures';
 
@@ -65,20 +65,11 @@ describe('SearchResultsView', () => {
 });
 
 describe('a result row', () => {
-  afterEach(() => {
-    setAnalyticsClient(null);
-    setAnalyticsEcho(false);
-  });
+  afterEach(() => navigationManager.setEventLogger(() => {}));
 
   it('opens its activity through the navigation manager', async () => {
     const events: [string, unknown][] = [];
-    setAnalyticsEcho(false);
-    setAnalyticsClient({
-      async logEvent(name, params) {
-        events.push([name, params]);
-        return 'recorded';
-      },
-    });
+    navigationManager.setEventLogger((name, params) => events.push([name, params]));
     const { session } = await renderSearchScreen();
     await act(() => session().searchHolder.search('audio'));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Audio player' })));

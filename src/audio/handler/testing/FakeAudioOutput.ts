@@ -12,6 +12,8 @@ export class FakeAudioOutput implements AudioOutput {
 
   /** URIs whose load rejects. */
   readonly failingUris = new Set<string>();
+  /** URIs whose load never settles (a server that sends headers and then nothing). */
+  readonly stallingUris = new Set<string>();
   /** Duration each URI reports once loaded; unknown (null) when absent. */
   readonly durations = new Map<string, number>();
   /** Every load, in order. */
@@ -33,6 +35,10 @@ export class FakeAudioOutput implements AudioOutput {
     if (this.failingUris.has(uri)) {
       this.currentUri = null;
       throw new Error(`cannot load ${uri}`);
+    }
+    if (this.stallingUris.has(uri)) {
+      this.currentUri = uri;
+      return new Promise<void>(() => {});
     }
     this.currentUri = uri;
     this.position = position;
@@ -93,7 +99,12 @@ export class FakeAudioOutput implements AudioOutput {
     this.events$.next({ type: 'error', error });
   }
 
+  /** Playback ran out of data; `resume` is the data arriving again. */
   stall(): void {
     this.events$.next({ type: 'waiting' });
+  }
+
+  resume(): void {
+    this.events$.next({ type: 'canplay' });
   }
 }

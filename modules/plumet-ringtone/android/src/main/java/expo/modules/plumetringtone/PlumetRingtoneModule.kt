@@ -25,6 +25,13 @@ class SoundFileOptions : Record {
 class WriteSettingsNotGrantedException(packageName: String) :
   CodedException("$packageName was not granted  this permission: android.permission.WRITE_SETTINGS.")
 
+class NoSoundDirectoryException(directory: String) :
+  CodedException("No external storage directory for $directory")
+
+/** The media store files audio only under audio MIME types; anything else makes the insert throw. */
+internal fun audioMimeType(mimeType: String?): String =
+  mimeType?.takeIf { it.startsWith("audio/") } ?: "audio/mpeg"
+
 class PlumetRingtoneModule : Module() {
   private val context: Context
     get() = requireNotNull(appContext.reactContext) { "No React context" }
@@ -33,10 +40,6 @@ class PlumetRingtoneModule : Module() {
     Name("PlumetRingtone")
 
     AsyncFunction("getPlatformSdk") { Build.VERSION.SDK_INT }
-
-    AsyncFunction("getExternalStorageDirectories") { type: String ->
-      context.getExternalFilesDirs(environmentDirectory(type)).filterNotNull().map { it.absolutePath }
-    }
 
     AsyncFunction("setRingtone") { options: SoundFileOptions ->
       setDefaultSound(options, RingtoneManager.TYPE_RINGTONE)
@@ -49,13 +52,6 @@ class PlumetRingtoneModule : Module() {
     }
   }
 
-  private fun environmentDirectory(type: String): String = when (type) {
-    "ringtones" -> Environment.DIRECTORY_RINGTONES
-    "notifications" -> Environment.DIRECTORY_NOTIFICATIONS
-    "alarms" -> Environment.DIRECTORY_ALARMS
-    else -> throw IllegalArgumentException("Unknown storage directory type \"$type\"")
-  }
-
   private fun setDefaultSound(options: SoundFileOptions, type: Int): Boolean {
     if (!Settings.System.canWrite(context)) {
       // The permission can only be granted on this system screen, so take the user there.
@@ -66,12 +62,16 @@ class PlumetRingtoneModule : Module() {
     }
     val file = File(options.path)
     if (!file.isFile) return false
-    val uri = registerSound(file, options.mimeType ?: "audio/mpeg", type) ?: return false
+    val uri = registerSound(file, audioMimeType(options.mimeType), type) ?: return false
     RingtoneManager.setActualDefaultRingtoneUri(context, type, uri)
     return true
   }
 
-  /** Adds the sound to the media store, flagged for its kind, so the system settings can list it. */
+  /**
+   * Adds the sound to the media store, flagged for its kind, so the system settings can list it.
+   * The JavaScript side writes the sound into the app's cache, the one place it may create files;
+   * the store needs it somewhere shared.
+   */
   private fun registerSound(file: File, mimeType: String, type: Int): Uri? {
     val resolver = context.contentResolver
     val values = ContentValues().apply {
@@ -93,9 +93,22 @@ class PlumetRingtoneModule : Module() {
       resolver.update(uri, ContentValues().apply { put(MediaStore.MediaColumns.IS_PENDING, 0) }, null, null)
       return uri
     }
+    // Before API level 29 the store records a path on external storage: move the sound into the
+    // app's external directory of its kind, which needs no permission to write.
+    val stored = moveToExternalDirectory(file, publicDirectory(type))
     @Suppress("DEPRECATION")
-    values.put(MediaStore.MediaColumns.DATA, file.absolutePath)
+    values.put(MediaStore.MediaColumns.DATA, stored.absolutePath)
     return resolver.insert(MediaStore.Audio.Media.EXTERNAL_CONTENT_URI, values)
+  }
+
+  private fun moveToExternalDirectory(file: File, directory: String): File {
+    val target = context.getExternalFilesDirs(directory).firstOrNull()
+      ?: throw NoSoundDirectoryException(directory)
+    if (!target.isDirectory && !target.mkdirs()) throw NoSoundDirectoryException(directory)
+    // Cache and external storage are different file systems, so this is a copy and a delete.
+    val stored = file.copyTo(File(target, file.name), overwrite = true)
+    file.delete()
+    return stored
   }
 
   private fun publicDirectory(type: Int): String = when (type) {

@@ -1,0 +1,203 @@
+// First load of the web app beside a blank Expo web export (one text) built from the same
+// installed packages: both served locally and opened alternately in one Chromium, each load
+// in a fresh context. Prints medians and app / blank ratios of the first contentful paint,
+// of the moment the dashboard caption (the blank page's text) is painted, both again with the
+// CPU throttled 4×, of the JavaScript fetched before the first paint (gzip), of the longest
+// task before the first paint and of the JS heap after GC once the page is idle.
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { launchBrowser } from '../e2e/harness.mjs';
+import { serveExport } from '../e2e/server.mjs';
+import { exportBlankBuild } from './web-load-blank.mjs';
+import { exportAppBuild, holdWebExportLock, median } from './webBench.mjs';
+
+const RUNS = Number(process.env.WEB_LOAD_RUNS ?? 15);
+const THROTTLE = 4;
+const VIEWPORT = { width: 390, height: 844 };
+
+/**
+ * Runs in the page before its own code: records paints, long tasks, and the paint time of the
+ * element that stands for "the page is there" (found by test id; its text nodes get an
+ * `elementtiming` attribute before they are first painted).
+ */
+function observeLoad(captionSelector) {
+  const marks = { fcp: null, caption: null, longTasks: [] };
+  window.__load = marks;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      if (entry.name === 'first-contentful-paint') marks.fcp = entry.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      marks.longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      if (entry.identifier === 'caption') marks.caption ??= entry.renderTime || entry.loadTime;
+  }).observe({ type: 'element', buffered: true });
+  const mark = () => {
+    const root = document.querySelector(captionSelector);
+    if (!root) return;
+    for (const element of [root, ...root.querySelectorAll('*')]) {
+      const hasText = [...element.childNodes].some(
+        (node) => node.nodeType === Node.TEXT_NODE && node.textContent.trim() !== '',
+      );
+      if (hasText && !element.hasAttribute('elementtiming'))
+        element.setAttribute('elementtiming', 'caption');
+    }
+  };
+  new MutationObserver(mark).observe(document, { childList: true, subtree: true });
+}
+
+async function loadOnce(browser, target, throttled) {
+  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
+  try {
+    const origin = new URL(target.url).origin;
+    await context.route(
+      (url) => url.origin !== origin,
+      (route) => route.abort('blockedbyclient'),
+    );
+    // The one-time launch notice would cover the dashboard; mark it as already seen.
+    await context.addInitScript(() => localStorage.setItem('launchNoticeShown', 'true'));
+    await context.addInitScript(observeLoad, target.captionSelector);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    if (throttled) await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    await page.goto(target.url);
+    await page.waitForFunction(
+      () => window.__load.fcp !== null && window.__load.caption !== null,
+      null,
+      {
+        timeout: 60000,
+      },
+    );
+    const marks = await page.evaluate(() => {
+      const { fcp, caption, longTasks } = window.__load;
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime < fcp && new URL(entry.name).pathname.endsWith('.js'))
+        .map((entry) => new URL(entry.name).pathname);
+      const beforePaint = longTasks.filter((task) => task.start < fcp);
+      const longestTask = Math.max(0, ...beforePaint.map((task) => task.duration));
+      return { fcp, caption, scripts, longestTask };
+    });
+    if (throttled) return marks;
+    // Whatever loads right after the first frame is part of the page at rest.
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(500);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return { ...marks, heap: usedSize };
+  } finally {
+    await context.close();
+  }
+}
+
+const gzipCache = new Map();
+function gzipSize(root, pathname) {
+  const file = join(root, decodeURIComponent(pathname));
+  if (!gzipCache.has(file)) gzipCache.set(file, gzipSync(readFileSync(file), { level: 9 }).length);
+  return gzipCache.get(file);
+}
+
+function allScripts(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return allScripts(path);
+    return name.endsWith('.js') ? [path] : [];
+  });
+}
+
+async function main() {
+  const appRoot = exportAppBuild();
+  const blankRoot = exportBlankBuild();
+  const appServer = await serveExport(appRoot);
+  const blankServer = await serveExport(blankRoot);
+  const targets = [
+    {
+      name: 'app',
+      root: appRoot,
+      url: `${appServer.url}/`,
+      captionSelector: '[data-testid="dashboard-button"]',
+    },
+    {
+      name: 'blank',
+      root: blankRoot,
+      url: `${blankServer.url}/`,
+      captionSelector: '[data-testid="blank-text"]',
+    },
+  ];
+  const samples = Object.fromEntries(
+    targets.map((target) => [
+      target.name,
+      {
+        fcp: [],
+        caption: [],
+        fcp4: [],
+        caption4: [],
+        js: [],
+        longest: [],
+        heap: [],
+        scripts: null,
+      },
+    ]),
+  );
+  const browser = await launchBrowser();
+  try {
+    for (let run = 0; run < RUNS; run += 1) {
+      const order = run % 2 === 0 ? targets : [...targets].reverse();
+      for (const target of order) {
+        const figures = samples[target.name];
+        const plain = await loadOnce(browser, target, false);
+        figures.fcp.push(plain.fcp);
+        figures.caption.push(plain.caption);
+        figures.longest.push(plain.longestTask);
+        figures.heap.push(plain.heap);
+        figures.js.push(plain.scripts.reduce((sum, path) => sum + gzipSize(target.root, path), 0));
+        figures.scripts ??= plain.scripts;
+        const slow = await loadOnce(browser, target, true);
+        figures.fcp4.push(slow.fcp);
+        figures.caption4.push(slow.caption);
+      }
+    }
+  } finally {
+    await browser.close();
+    appServer.server.close();
+    blankServer.server.close();
+  }
+
+  const app = samples.app;
+  const blank = samples.blank;
+  const ms = (value) => `${value.toFixed(0)} ms`;
+  const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+  const mib = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
+  const rows = [
+    ['first contentful paint', 'fcp', ms],
+    ['caption painted', 'caption', ms],
+    [`first contentful paint, CPU ${THROTTLE}× slower`, 'fcp4', ms],
+    [`caption painted, CPU ${THROTTLE}× slower`, 'caption4', ms],
+    ['JS fetched before the first paint (gzip)', 'js', kib],
+    ['longest task before the first paint', 'longest', ms],
+    ['JS heap after GC, page idle', 'heap', mib],
+  ];
+  console.log(`web load: ${RUNS} runs each, app and blank export interleaved`);
+  for (const [label, key, format] of rows) {
+    const a = median(app[key]);
+    const b = median(blank[key]);
+    const ratio = b > 0 ? `${(a / b).toFixed(2)}×` : 'n/a';
+    console.log(`${label}: app ${format(a)}, blank ${format(b)}, ratio ${ratio}`);
+  }
+  console.log(`app scripts before the first paint: ${app.scripts.join(', ')}`);
+  let raw = 0;
+  let gzip = 0;
+  for (const file of allScripts(appRoot)) {
+    const bytes = readFileSync(file);
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  console.log(`app, all chunks: ${kib(raw)} raw, ${kib(gzip)} gzip (${raw} / ${gzip} bytes)`);
+}
+
+if (holdWebExportLock(import.meta.url)) await main();

@@ -1,0 +1,2 @@
+declare const googleSkAdNetworkIds: readonly string[];
+export = googleSkAdNetworkIds;

@@ -1,0 +1,4 @@
+package android.annotation;
+
+/** Android's own nullability mark; Kotlin reads it as a nullable type. */
+public @interface Nullable {}
