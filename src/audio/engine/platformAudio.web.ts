@@ -5,7 +5,6 @@ import { BrowserMediaService } from './BrowserMediaService';
 import { HtmlAudioOutput } from './HtmlAudioOutput';
 import { PlaylistEngine } from './PlaylistEngine';
 import { loadableSoundUrl } from './loadableSoundUrl';
-import { takePrewarmed } from './soundPrewarm.web';
 import { installAudioCoreTestHook } from './testHook';
 
 export { loadableSoundUrl };
@@ -14,9 +13,15 @@ export { loadableSoundUrl };
 let latestOutput: HtmlAudioOutput | null = null;
 
 export function createPlatformEngine(): PlaybackEngine {
-  latestOutput = new HtmlAudioOutput({ resolveUrl: loadableSoundUrl, adoptElement: takePrewarmed });
-  return new PlaylistEngine(latestOutput);
+  latestOutput = new HtmlAudioOutput({ resolveUrl: loadableSoundUrl });
+  return new PlaylistEngine(latestOutput, { preloadEverySource: true });
 }
+
+/**
+ * A shown list gets its handler ready ahead of a tap (its sounds buffered), so that the tap
+ * plays within its own event.
+ */
+export const platformPreparesStart = true;
 
 const session =
   typeof navigator !== 'undefined' && 'mediaSession' in navigator ? navigator.mediaSession : null;
