@@ -5,19 +5,18 @@ import type { AudioOutput, OutputEvent } from './AudioOutput';
 export interface HtmlAudioOutputOptions {
   /** Turns a source URI ("asset:///…" or http(s)) into a URL the browser can load. */
   readonly resolveUrl: (uri: string) => Promise<string>;
-  /** An element already loading `url` (warmed up while the list was shown), if there is one. */
-  readonly adoptElement?: (url: string) => HTMLAudioElement | undefined;
   /**
-   * Takes back an element of `url` that the output no longer needs (`works`: not broken);
-   * true when kept, so the output leaves its download alone. Paired with `adoptElement`.
-   */
-  readonly returnElement?: (url: string, element: HTMLAudioElement, works: boolean) => boolean;
-  /**
-   * One preloaded element per source (current and neighbours) rather than one element whose
+   * One preloaded element per source (current and the ones that may play next) rather than one element whose
    * source is swapped: `npm run bench` shows the preloaded element starts sooner.
    */
   readonly elementPerSource?: boolean;
 }
+
+/**
+ * Preloaded elements kept beyond the current one and its neighbours: a soundboard's sounds are
+ * short, and each kept element lets a tap on its row play at once.
+ */
+const KEPT_ELEMENTS = 16;
 
 const FORWARDED: Record<string, OutputEvent['type']> = {
   playing: 'playing',
@@ -106,22 +105,51 @@ export class HtmlAudioOutput implements AudioOutput {
       await canPlay(element);
     } catch (failure) {
       // A broken element stays broken: the next load of this source starts a new download.
-      if (generation === this.loadGeneration) this.forget(this.keyOf(uri), element, false);
+      if (generation === this.loadGeneration) this.forget(this.keyOf(uri), element);
       throw failure;
     }
     if (generation !== this.loadGeneration) throw new Error(`Load of ${uri} was superseded`);
     if (position > 0 || element.currentTime !== 0) element.currentTime = position / 1000;
   }
 
+  loadNow(uri: string, position: number): boolean {
+    const element = this.elementPerSource ? this.elements.get(uri) : undefined;
+    if (
+      element === undefined ||
+      element.error !== null ||
+      element.readyState < HTMLMediaElement.HAVE_FUTURE_DATA
+    ) {
+      return false;
+    }
+    this.loadGeneration += 1;
+    this.detachCurrent();
+    this.current = element;
+    this.currentUri = uri;
+    this.attach(element);
+    element.playbackRate = this.rate;
+    if (position > 0 || element.currentTime !== 0) element.currentTime = position / 1000;
+    return true;
+  }
+
   preload(uris: readonly string[]): void {
     if (!this.elementPerSource) return;
     const keep = new Set([...uris, ...(this.currentUri ? [this.currentUri] : [])]);
+    // The oldest elements go first, and only while more are kept than the limit.
+    const added = uris.filter((uri) => !this.elements.has(uri)).length;
+    let excess = this.elements.size + added - KEPT_ELEMENTS;
     for (const [uri, element] of this.elements) {
-      if (!keep.has(uri)) this.forget(uri, element, true);
+      if (excess <= 0) break;
+      if (!keep.has(uri)) {
+        this.forget(uri, element);
+        excess -= 1;
+      }
     }
-    uris.forEach((uri) => {
-      this.elementFor(uri).catch(() => {});
-    });
+    // An element already there keeps loading on its own, unless its download broke.
+    uris
+      .filter((uri) => this.elements.get(uri)?.error !== null)
+      .forEach((uri) => {
+        this.elementFor(uri).catch(() => {});
+      });
   }
 
   play(): Promise<void> {
@@ -153,7 +181,7 @@ export class HtmlAudioOutput implements AudioOutput {
     if (element.readyState < HTMLMediaElement.HAVE_FUTURE_DATA) {
       // Stalled (no data came, or the network dropped mid-play): a later load must not wait
       // on this download again.
-      this.forget(this.keyOf(uri), element, false);
+      this.forget(this.keyOf(uri), element);
       return;
     }
     element.pause();
@@ -162,7 +190,7 @@ export class HtmlAudioOutput implements AudioOutput {
 
   dispose(): void {
     this.unload();
-    this.elements.forEach((element, key) => this.forget(key, element, true));
+    this.elements.forEach((element, key) => this.forget(key, element));
     this.events$.complete();
   }
 
@@ -173,12 +201,11 @@ export class HtmlAudioOutput implements AudioOutput {
     let element = this.elements.get(key);
     if (element !== undefined && element.error !== null) {
       // A preloaded element whose download failed: try the source afresh.
-      this.forget(key, element, false);
+      this.forget(key, element);
       element = undefined;
     }
     if (element === undefined) {
-      element =
-        (this.elementPerSource ? this.options.adoptElement?.(url) : undefined) ?? new Audio();
+      element = new Audio();
       element.preload = 'auto';
       this.elements.set(key, element);
     }
@@ -221,18 +248,11 @@ export class HtmlAudioOutput implements AudioOutput {
     return this.elementPerSource ? uri : '';
   }
 
-  /**
-   * Forgets the element of a source: it goes back to the warm-up pool when it works and the
-   * pool takes it, otherwise its download is released.
-   */
-  private forget(key: string, element: HTMLAudioElement, works: boolean): void {
+  /** Forgets the element of a source and releases its download. */
+  private forget(key: string, element: HTMLAudioElement): void {
     if (element === this.current) this.detachCurrent();
-    if (this.elements.get(key) !== element) return;
-    this.elements.delete(key);
+    if (this.elements.get(key) === element) this.elements.delete(key);
     element.pause();
-    const url = element.getAttribute('src');
-    if (this.elementPerSource && url !== null && this.options.returnElement?.(url, element, works))
-      return;
     element.removeAttribute('src');
     element.load();
   }
