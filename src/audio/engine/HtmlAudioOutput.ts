@@ -18,6 +18,12 @@ export interface HtmlAudioOutputOptions {
  */
 const KEPT_ELEMENTS = 16;
 
+/**
+ * A download that brought nothing for this long while its element cannot play yet has gone
+ * quiet (the browser reports progress several times a second while data comes).
+ */
+const QUIET_DOWNLOAD_MS = 1000;
+
 const FORWARDED: Record<string, OutputEvent['type']> = {
   playing: 'playing',
   waiting: 'waiting',
@@ -199,14 +205,17 @@ export class HtmlAudioOutput implements AudioOutput {
     const key = this.keyOf(uri);
     const url = await this.options.resolveUrl(uri);
     let element = this.elements.get(key);
-    if (element !== undefined && element.error !== null) {
-      // A preloaded element whose download failed: try the source afresh.
+    if (element !== undefined && (element.error !== null || this.isStalled(element))) {
+      // A preloaded element whose download failed or went quiet (the network dropped while
+      // it loaded): try the source afresh.
       this.forget(key, element);
       element = undefined;
     }
     if (element === undefined) {
       element = new Audio();
       element.preload = 'auto';
+      element.addEventListener('loadstart', this.onData);
+      element.addEventListener('progress', this.onData);
       this.elements.set(key, element);
     }
     if (element.getAttribute('src') !== url) {
@@ -214,6 +223,20 @@ export class HtmlAudioOutput implements AudioOutput {
       element.load();
     }
     return element;
+  }
+
+  /** When each element's download last brought data (or started). */
+  private readonly lastData = new WeakMap<EventTarget, number>();
+  private readonly onData = (event: Event) => {
+    if (event.target) this.lastData.set(event.target, Date.now());
+  };
+
+  /** Not ready to play, and no data for a while: its download went quiet. */
+  private isStalled(element: HTMLAudioElement): boolean {
+    return (
+      element.readyState < HTMLMediaElement.HAVE_FUTURE_DATA &&
+      Date.now() - (this.lastData.get(element) ?? 0) > QUIET_DOWNLOAD_MS
+    );
   }
 
   private readonly onElementEvent = (event: Event) => {
