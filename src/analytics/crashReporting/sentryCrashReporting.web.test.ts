@@ -1,18 +1,20 @@
-import type { ReactNativeOptions } from '@sentry/react-native';
+import type { BrowserOptions } from '@sentry/browser';
 
 import { buildGeneratedConfig } from '../../app/config';
 import { buildSettings } from '../../app/settings';
-import { MAX_BUFFERED_ERRORS, createCrashReporting } from './sentryCrashReporting.web';
-import type { CrashReportingSdk } from './sentrySdk';
+import {
+  MAX_BUFFERED_ERRORS,
+  createCrashReporting,
+  type BrowserCrashReportingSdk,
+} from './sentryCrashReporting.web';
 
 const config = buildGeneratedConfig(buildSettings);
 
 /** The SDK chunk: its load is a promise the test settles; the SDK records every call. */
 function fakeChunk() {
   const calls: unknown[][] = [];
-  const navigation = { name: 'ReactNavigation', registerNavigationContainer: jest.fn() };
-  let options: ReactNativeOptions | null = null;
-  const sdk: CrashReportingSdk = {
+  let options: BrowserOptions | null = null;
+  const sdk: BrowserCrashReportingSdk = {
     init: (given) => {
       calls.push(['init']);
       options = given;
@@ -22,16 +24,18 @@ function fakeChunk() {
       setExtra: (key, value) => calls.push(['setExtra', key, value]),
     }),
     captureException: (error, hint) => calls.push(['captureException', error, hint]),
-    reactNavigationIntegration: () => navigation,
   };
-  const loads: { resolve: (sdk: CrashReportingSdk) => void; reject: (error: Error) => void }[] = [];
+  const loads: {
+    resolve: (sdk: BrowserCrashReportingSdk) => void;
+    reject: (error: Error) => void;
+  }[] = [];
   const load = jest.fn(
     () =>
-      new Promise<CrashReportingSdk>((resolve, reject) => {
+      new Promise<BrowserCrashReportingSdk>((resolve, reject) => {
         loads.push({ resolve, reject });
       }),
   );
-  return { sdk, calls, navigation, load, loads, options: () => options };
+  return { sdk, calls, load, loads, options: () => options };
 }
 
 function firstFrameSignal() {
@@ -166,19 +170,5 @@ describe('crash reporting on the web, loaded after the first frame', () => {
     } finally {
       printed.mockRestore();
     }
-  });
-
-  it('hands the SDK the navigation container that was attached while it loaded', async () => {
-    const chunk = fakeChunk();
-    const frame = firstFrameSignal();
-    const reporting = createCrashReporting(chunk.load, frame.whenDrawn);
-    await startUp(reporting);
-    const container = { addListener: jest.fn() };
-    reporting.navigationObserver.attach(container as never);
-    frame.markDrawn();
-    await flush();
-    chunk.loads[0].resolve(chunk.sdk);
-    await flush();
-    expect(chunk.navigation.registerNavigationContainer).toHaveBeenCalledWith(container);
   });
 });

@@ -1,15 +1,26 @@
+import type { BrowserOptions } from '@sentry/browser';
+
 import type { AppConfig } from '../../app/config';
 import type { NavigationObserver } from '../../app/navigation';
 import { firstFrame } from '../../app/startup';
 import type { UncaughtSource } from '../../app/startup';
-import { configureCrashScope } from './crashOptions';
-import { captureHint, sdkOptions } from './sentrySdk';
-import type { CrashReportingSdk, NavigationIntegration } from './sentrySdk';
+import { configureCrashReporting, configureCrashScope } from './crashOptions';
+import { captureHint } from './sentrySdk';
+import type { CaptureHint } from './sentrySdk';
+import type { CrashScope } from './types';
+
+/** The calls the app makes into the Sentry browser SDK (`sentryBrowser.ts`). */
+export interface BrowserCrashReportingSdk {
+  init(options: BrowserOptions): void;
+  getIsolationScope(): CrashScope;
+  captureException(error: unknown, hint?: CaptureHint): unknown;
+}
 
 /** Errors kept while the SDK loads; a page that never gets it keeps no more than these. */
 export const MAX_BUFFERED_ERRORS = 50;
 
-const loadSentry = (): Promise<CrashReportingSdk> => import('@sentry/react-native');
+const loadSentry = (): Promise<BrowserCrashReportingSdk> =>
+  import('./sentryBrowser').then((chunk) => chunk.sentryBrowser);
 
 interface BufferedCapture {
   readonly error: unknown;
@@ -18,37 +29,33 @@ interface BufferedCapture {
 }
 
 /**
- * Crash reporting over the Sentry SDK on the web, where the SDK is a chunk of its own: it is
- * as large as the rest of the first screen's code together, and nothing on that screen needs
- * it. Start-up's `init` takes the options and runs the app at once; the chunk loads right
- * after the first frame, or at once when an error comes first. Until it is up, captures wait
- * in a small buffer (the pattern of Sentry's own lazy loader script) and are handed to the SDK
- * in order once it has started and the scope (user and extras) is set, so they carry the same
- * release, user and extras as later ones.
+ * Crash reporting over the Sentry browser SDK on the web, where the SDK is a chunk of its
+ * own: nothing on the first screen needs it. Start-up's `init` takes the options and runs
+ * the app at once; the chunk loads right after the first frame, or at once when an error
+ * comes first. Until it is up, captures wait in a small buffer (the pattern of Sentry's own
+ * lazy loader script) and are handed to the SDK in order once it has started and the scope
+ * (user and extras) is set, so they carry the same release, user and extras as later ones.
  */
 export function createCrashReporting(
-  loadSdk: () => Promise<CrashReportingSdk> = loadSentry,
+  loadSdk: () => Promise<BrowserCrashReportingSdk> = loadSentry,
   whenFirstFrameDrawn: () => Promise<void> = firstFrame.whenDrawn,
 ) {
   let config: AppConfig | null = null;
   let scopeConfig: AppConfig | null = null;
-  let sdk: CrashReportingSdk | null = null;
-  let navigation: NavigationIntegration | null = null;
-  let pendingContainer: unknown = null;
+  let sdk: BrowserCrashReportingSdk | null = null;
   let loading: Promise<void> | null = null;
   let buffer: BufferedCapture[] = [];
 
   const start = (): void => {
     if (loading !== null || config === null) return;
-    const options = config;
+    const appConfig = config;
     loading = loadSdk().then(
       (loaded) => {
-        const integration = loaded.reactNavigationIntegration();
-        loaded.init(sdkOptions(options, integration));
+        const options: BrowserOptions = {};
+        configureCrashReporting(options, appConfig);
+        loaded.init(options);
         sdk = loaded;
-        navigation = integration;
         if (scopeConfig !== null) configureCrashScope(loaded.getIsolationScope(), scopeConfig);
-        if (pendingContainer !== null) integration.registerNavigationContainer(pendingContainer);
         const waiting = buffer;
         buffer = [];
         for (const capture of waiting)
@@ -65,13 +72,11 @@ export function createCrashReporting(
   };
 
   return {
-    /** The root's crash-reporting observer: the SDK follows the navigation container itself. */
-    navigationObserver: {
-      attach(container) {
-        if (navigation) navigation.registerNavigationContainer(container);
-        else pendingContainer = container;
-      },
-    } satisfies NavigationObserver,
+    /**
+     * The root's crash-reporting observer. On the web the SDK follows navigation itself,
+     * through the History API that React Navigation drives, so there is nothing to attach.
+     */
+    navigationObserver: {} satisfies NavigationObserver,
 
     /** Takes the options and runs the app at once; the SDK itself starts after the first frame. */
     async init(appConfig: AppConfig, appRunner: () => void): Promise<void> {
