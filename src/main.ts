@@ -26,14 +26,7 @@ import type { NavigationObserver } from './app/navigation';
 import { asyncStorageBackend, loadPreferences } from './app/preferences';
 import { AppRoot, LOCALE, extraFeatureHolder } from './app/root';
 import { buildSettings } from './app/settings';
-import {
-  AppHost,
-  AppState,
-  firstFrame,
-  installGuardedZone,
-  rootSlot,
-  runStartup,
-} from './app/startup';
+import { AppHost, AppState, installGuardedZone, rootSlot, runStartup } from './app/startup';
 import type { StartupServices } from './app/startup';
 import { LaunchNoticeHost, startAdvertising } from './ads';
 import { applyE2eConfigVariant } from './e2eConfigVariants';
@@ -83,8 +76,6 @@ export const startupServices: StartupServices = {
           routeToActivityMap(config),
           reportUncaught,
         ),
-        // Code the first screen does not need loads once it is painted.
-        firstFrame.observer,
         ...(buildSettings.e2eHooks ? [exposeNavigatorForTests] : []),
       ],
     }),

@@ -2,6 +2,7 @@ import type { BrowserOptions } from '@sentry/browser';
 
 import { buildGeneratedConfig } from '../../app/config';
 import { buildSettings } from '../../app/settings';
+import { createFirstFrame } from '../../app/startup/firstFrame';
 import {
   MAX_BUFFERED_ERRORS,
   createCrashReporting,
@@ -38,12 +39,17 @@ function fakeChunk() {
   return { sdk, calls, load, loads, options: () => options };
 }
 
+/** The first-frame signal, drawn when the test says (or when the navigator is ready). */
 function firstFrameSignal() {
   let markDrawn: () => void = () => {};
   const drawn = new Promise<void>((resolve) => {
     markDrawn = resolve;
   });
-  return { whenDrawn: () => drawn, markDrawn: () => markDrawn() };
+  return {
+    whenDrawn: () => drawn,
+    observer: { attach: () => markDrawn() },
+    markDrawn: () => markDrawn(),
+  };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -66,7 +72,7 @@ describe('crash reporting on the web, loaded after the first frame', () => {
   it('runs the app at once and loads the SDK only once the first frame is drawn', async () => {
     const chunk = fakeChunk();
     const frame = firstFrameSignal();
-    const reporting = createCrashReporting(chunk.load, frame.whenDrawn);
+    const reporting = createCrashReporting(chunk.load, frame);
     const appRunner = await startUp(reporting);
     expect(appRunner).toHaveBeenCalledTimes(1);
     await flush();
@@ -91,7 +97,7 @@ describe('crash reporting on the web, loaded after the first frame', () => {
 
   it('loads the SDK at once for an error before the first frame, and hands it over after the scope', async () => {
     const chunk = fakeChunk();
-    const reporting = createCrashReporting(chunk.load, firstFrameSignal().whenDrawn);
+    const reporting = createCrashReporting(chunk.load, firstFrameSignal());
     await startUp(reporting);
     const first = new Error('first');
     const second = new Error('second');
@@ -112,7 +118,7 @@ describe('crash reporting on the web, loaded after the first frame', () => {
 
   it('keeps an error captured before start-up initialised it, and loads at init', async () => {
     const chunk = fakeChunk();
-    const reporting = createCrashReporting(chunk.load, firstFrameSignal().whenDrawn);
+    const reporting = createCrashReporting(chunk.load, firstFrameSignal());
     const early = new Error('before init');
     reporting.captureException(early);
     expect(chunk.load).not.toHaveBeenCalled();
@@ -127,7 +133,7 @@ describe('crash reporting on the web, loaded after the first frame', () => {
     const printed = jest.spyOn(console, 'error').mockImplementation(() => {});
     try {
       const chunk = fakeChunk();
-      const reporting = createCrashReporting(chunk.load, firstFrameSignal().whenDrawn);
+      const reporting = createCrashReporting(chunk.load, firstFrameSignal());
       await startUp(reporting);
       const lost = new Error('while offline');
       reporting.captureException(lost);
@@ -155,7 +161,7 @@ describe('crash reporting on the web, loaded after the first frame', () => {
     const printed = jest.spyOn(console, 'error').mockImplementation(() => {});
     try {
       const chunk = fakeChunk();
-      const reporting = createCrashReporting(chunk.load, firstFrameSignal().whenDrawn);
+      const reporting = createCrashReporting(chunk.load, firstFrameSignal());
       await startUp(reporting);
       const errors = Array.from(
         { length: MAX_BUFFERED_ERRORS + 2 },
@@ -170,5 +176,19 @@ describe('crash reporting on the web, loaded after the first frame', () => {
     } finally {
       printed.mockRestore();
     }
+  });
+
+  it("feeds the first-frame signal from the navigator's ready call, which starts the load", async () => {
+    const chunk = fakeChunk();
+    const reporting = createCrashReporting(
+      chunk.load,
+      createFirstFrame((callback) => callback()),
+    );
+    await startUp(reporting);
+    await flush();
+    expect(chunk.load).not.toHaveBeenCalled();
+    reporting.navigationObserver.attach();
+    await flush();
+    expect(chunk.load).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,11 +2,10 @@ import type { BrowserOptions } from '@sentry/browser';
 
 import type { AppConfig } from '../../app/config';
 import type { NavigationObserver } from '../../app/navigation';
-import { firstFrame } from '../../app/startup';
+import { firstFrame } from '../../app/startup/firstFrame';
 import type { UncaughtSource } from '../../app/startup';
 import { configureCrashReporting, configureCrashScope } from './crashOptions';
-import { captureHint } from './sentrySdk';
-import type { CaptureHint } from './sentrySdk';
+import type { CaptureHint } from './sentryCrashReporting.native';
 import type { CrashScope } from './types';
 
 /** The calls the app makes into the Sentry browser SDK (`sentryBrowser.ts`). */
@@ -14,6 +13,19 @@ export interface BrowserCrashReportingSdk {
   init(options: BrowserOptions): void;
   getIsolationScope(): CrashScope;
   captureException(error: unknown, hint?: CaptureHint): unknown;
+}
+
+/**
+ * An activity text, when given, travels as the hint's data. An error from the uncaught-error
+ * or unhandled-rejection path gets the mechanism the SDK's own handlers give it
+ * (`handled: false`), which marks the session as crashed. (As on phones; each twin builds
+ * its own so that the phone bundle stays as it was.)
+ */
+function captureHint(activity?: string, unhandled?: UncaughtSource): CaptureHint | undefined {
+  const hint: CaptureHint = {};
+  if (activity !== undefined) hint.data = activity;
+  if (unhandled !== undefined) hint.mechanism = { handled: false, type: unhandled };
+  return Object.keys(hint).length > 0 ? hint : undefined;
 }
 
 /** Errors kept while the SDK loads; a page that never gets it keeps no more than these. */
@@ -38,7 +50,7 @@ interface BufferedCapture {
  */
 export function createCrashReporting(
   loadSdk: () => Promise<BrowserCrashReportingSdk> = loadSentry,
-  whenFirstFrameDrawn: () => Promise<void> = firstFrame.whenDrawn,
+  frame: Pick<typeof firstFrame, 'observer' | 'whenDrawn'> = firstFrame,
 ) {
   let config: AppConfig | null = null;
   let scopeConfig: AppConfig | null = null;
@@ -74,16 +86,17 @@ export function createCrashReporting(
   return {
     /**
      * The root's crash-reporting observer. On the web the SDK follows navigation itself,
-     * through the History API that React Navigation drives, so there is nothing to attach.
+     * through the History API that React Navigation drives, so there is nothing to attach;
+     * the navigator's ready call feeds the first-frame signal instead (see `firstFrame`).
      */
-    navigationObserver: {} satisfies NavigationObserver,
+    navigationObserver: frame.observer satisfies NavigationObserver,
 
     /** Takes the options and runs the app at once; the SDK itself starts after the first frame. */
     async init(appConfig: AppConfig, appRunner: () => void): Promise<void> {
       try {
         config = appConfig;
         if (buffer.length > 0) start();
-        else void whenFirstFrameDrawn().then(start);
+        else void frame.whenDrawn().then(start);
       } finally {
         appRunner();
       }
