@@ -53,15 +53,15 @@ export function markTaps() {
 
 /**
  * Taps `target` like a finger would, and returns tap → play() and tap → "playing" (ms).
- * `beforeRelease` runs while the finger rests on the row.
+ * `beforeTap` runs just before the finger comes down.
  */
-export async function tapToSound(page, target, expectedFile, beforeRelease) {
+export async function tapToSound(page, target, expectedFile, beforeTap) {
   const box = await target.boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.evaluate(() => window.__tap.reset());
+  await beforeTap?.();
   await page.mouse.down();
   await page.waitForTimeout(TAP_HOLD_MS);
-  await beforeRelease?.();
   await page.mouse.up();
   await page.waitForFunction(() => window.__tap.marks.playing !== null, null, { timeout: 10000 });
   const { up, play, playing, src } = await page.evaluate(() => window.__tap.marks);

@@ -1,5 +1,5 @@
 // Where a tap's time goes: Chromium's CPU profiler (CDP Profiler) over the release of the first
-// tap on a fresh audio player page (from the moment before the finger lifts), and over a tap on another row while it plays, on an
+// tap on a fresh audio player page, and over a tap on another row while it plays, on an
 // unminified export of the plain app build so that the functions keep their names. Prints the
 // functions with the most self and total time, summed over a few runs; the .cpuprofile files go
 // to bench/results/ for Chromium's DevTools.

@@ -91,6 +91,53 @@ async function checkRelease(checks, dir, template) {
   );
 }
 
+/**
+ * A release profile with its native settings prebuilds with them: the given AdMob ids and
+ * Firebase files, and Sentry's upload steps. A development build has no upload steps.
+ */
+async function checkCompleteRelease(checks, template) {
+  const dir = projectCopy('prebuild-release');
+  try {
+    fs.mkdirSync(path.join(dir, 'release'));
+    fs.copyFileSync(
+      path.join(dir, 'firebase/google-services.development.json'),
+      path.join(dir, 'release/google-services.json'),
+    );
+    fs.copyFileSync(
+      path.join(dir, 'firebase/GoogleService-Info.development.plist'),
+      path.join(dir, 'release/GoogleService-Info.plist'),
+    );
+    const androidAppId = 'ca-app-pub-1234567890123456~1234567890';
+    const env = developmentEnv({
+      EXPO_PUBLIC_BUILD_PROFILE: 'release',
+      EXPO_PUBLIC_ADMOB_ANDROID_APP_ID: androidAppId,
+      EXPO_PUBLIC_ADMOB_IOS_APP_ID: 'ca-app-pub-1234567890123456~0987654321',
+      GOOGLE_SERVICES_JSON: './release/google-services.json',
+      GOOGLE_SERVICE_INFO_PLIST: './release/GoogleService-Info.plist',
+      SENTRY_ORG: 'velmora',
+      SENTRY_PROJECT: 'plumet-sounds',
+      SENTRY_AUTH_TOKEN: 'not-a-token',
+    });
+    const { code, output } = await prebuild(dir, 'android', template, env);
+    checks.that(code === 0, `a release prebuild with its native settings succeeds\n${output}`);
+    if (code !== 0) return;
+    const manifest = fs.readFileSync(
+      path.join(dir, 'android/app/src/main/AndroidManifest.xml'),
+      'utf8',
+    );
+    checks.that(manifest.includes(androidAppId), 'release manifest: the given AdMob app id');
+    const gradle = fs.readFileSync(path.join(dir, 'android/app/build.gradle'), 'utf8');
+    checks.that(gradle.includes('sentry.gradle'), "release build: Sentry's upload steps");
+    const properties = fs.readFileSync(path.join(dir, 'android/sentry.properties'), 'utf8');
+    checks.that(
+      properties.includes('defaults.org=velmora') && !properties.includes('not-a-token'),
+      'release build: sentry.properties names the organisation and holds no token',
+    );
+  } finally {
+    removeCopy(dir);
+  }
+}
+
 async function checkAndroid(checks, template) {
   const dir = projectCopy('prebuild-android');
   try {
@@ -156,6 +203,12 @@ async function checkAndroid(checks, template) {
       fs.existsSync(path.join(dir, 'android/app/google-services.json')),
       'the Firebase file is in the Android project',
     );
+    checks.that(
+      !fs
+        .readFileSync(path.join(dir, 'android/app/build.gradle'), 'utf8')
+        .includes('sentry.gradle') && /sentry.*not uploaded to Sentry/s.test(output),
+      'development build: no Sentry upload steps, and prebuild says so',
+    );
 
     const ringtone = (await linkedModules(dir, 'android')).find(
       (m) => m.packageName === 'plumet-ringtone',
@@ -211,7 +264,26 @@ async function checkIos(checks, template) {
   }
 }
 
+/** The patches of patches/ are in node_modules (patch-package runs after every install). */
+function checkPatches(checks) {
+  const player = path.join(root, 'node_modules/react-native-track-player/android/src/main');
+  const read = (file) => fs.readFileSync(path.join(player, file), 'utf8');
+  checks.that(
+    read('java/com/doublesymmetry/trackplayer/service/MusicService.kt').includes(
+      'leaveForeground',
+    ) &&
+      read('java/com/doublesymmetry/kotlinaudio/models/CustomCommandButton.kt').includes('STOP(') &&
+      fs.existsSync(path.join(player, 'res/drawable/rntp_notification_stop.xml')),
+    "patches: react-native-track-player's notification patch is applied",
+  );
+}
+
 const checks = new Checks('prebuild');
+checkPatches(checks);
 const template = bareTemplate(checks);
-await Promise.all([checkAndroid(checks, template), checkIos(checks, template)]);
+await Promise.all([
+  checkAndroid(checks, template),
+  checkIos(checks, template),
+  checkCompleteRelease(checks, template),
+]);
 process.exitCode = checks.report() ? 0 : 1;

@@ -7,6 +7,8 @@ export interface AnalyticsAgentStart {
   readonly reportLocation: boolean;
   readonly includeBackgroundSessionsInMetrics: boolean;
   readonly dataSaleOptOut: boolean;
+  /** Set before the session starts, where the platform takes it only then (iOS). */
+  readonly versionName: string;
 }
 
 /** The phone's analytics agent (Flurry) as the app drives it. */
@@ -14,6 +16,7 @@ export interface AnalyticsAgent {
   /** Builds the agent with the key of the current platform and the start settings, in order. */
   start(start: AnalyticsAgentStart): void;
   setUserId(userId: string): void;
+  /** Sets the version name after the start, where the platform takes it then (Android). */
   setVersionName(versionName: string): void;
   logEvent(name: string, params: AnalyticsParams): void;
 }

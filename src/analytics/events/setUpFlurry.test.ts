@@ -44,6 +44,7 @@ describe('setUpFlurry', () => {
           reportLocation: false,
           includeBackgroundSessionsInMetrics: false,
           dataSaleOptOut: true,
+          versionName: '2.44.10',
         },
       ],
       ['setUserId', base.projectId],

@@ -18,6 +18,7 @@ export function setUpFlurry(config: AppConfig, agent: AnalyticsAgent | null = pl
       reportLocation: false,
       includeBackgroundSessionsInMetrics: false,
       dataSaleOptOut: true,
+      versionName: config.builderVersion,
     });
     agent.setUserId(config.projectId);
     agent.setVersionName(config.builderVersion);

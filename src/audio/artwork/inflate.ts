@@ -1,12 +1,16 @@
 import { Unzlib } from 'fflate';
 
-/** Input fed to the inflater at a time; deflate expands by at most about 1,032 times. */
-const INPUT_STEP = 1024;
+/**
+ * Input fed to the inflater at a time. Deflate expands by at most about 1,032 times, so one
+ * step yields at most about 8 MiB; smaller steps would bound that more tightly but make the
+ * streaming inflater allocate a new window for every step.
+ */
+const INPUT_STEP = 8 * 1024;
 
 /**
  * Inflates zlib data (as ID3v2 compressed frames hold it) with fflate, giving up once the
- * output passes `limit` bytes: the data is fed in small steps so that no more than about a
- * megabyte past the limit is ever produced. Null for broken or truncated data.
+ * output passes `limit` bytes: the data is fed in steps, so that no more than one step's
+ * worth past the limit is ever produced. Null for broken or truncated data.
  */
 export function inflateAtMost(data: Uint8Array, limit: number): Uint8Array | null {
   if (data.length === 0) return null;

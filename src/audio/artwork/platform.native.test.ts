@@ -30,6 +30,9 @@ jest.mock('expo-file-system', () => {
         set offset(value: number) {
           offset = value;
         },
+        get size() {
+          return mockSound.length;
+        },
         readBytes(length: number) {
           mockReads.push(length);
           const chunk = mockSound.slice(offset, offset + length);

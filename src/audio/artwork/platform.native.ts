@@ -3,7 +3,7 @@ import { File, Paths } from 'expo-file-system';
 import { resolveAssetUri } from '../../app/config';
 import { firstAttachedPicture } from './attachedPicture';
 import { assertPlainFileName } from './fileNames';
-import { ID3V2_HEADER_LENGTH, id3v2TagLength } from './id3v2Header';
+import { readTagFromHandle } from './tagRead';
 import { TrackArtworkReader } from './TrackArtworkReader';
 import type { BundledAssetReader, PictureExtractor, TemporaryDirectory } from './types';
 
@@ -15,11 +15,7 @@ export const localAssets: BundledAssetReader = {
   async readTag(name) {
     const handle = new File(await resolveAssetUri(name)).open();
     try {
-      const header = handle.readBytes(ID3V2_HEADER_LENGTH);
-      const length = id3v2TagLength(header);
-      if (length === null) return header;
-      handle.offset = 0;
-      return handle.readBytes(length);
+      return readTagFromHandle(handle);
     } finally {
       handle.close();
     }

@@ -1,6 +1,6 @@
 import { resolveAssetUri } from '../../app/config';
-import { ID3V2_HEADER_LENGTH, id3v2TagLength } from './id3v2Header';
 import { opfsTemporaryDirectory } from './opfsDirectory.web';
+import { readTagInRanges } from './tagRead';
 import { TrackArtworkReader } from './TrackArtworkReader';
 import type { BundledAssetReader } from './types';
 import { WorkerPictureExtractor } from './workerExtractor.web';
@@ -20,11 +20,8 @@ async function fetchBytes(
 }
 
 /** The ID3v2 tag at the start of the sound at `url`, read with two HTTP range requests. */
-export async function readTagByRange(url: string): Promise<Uint8Array> {
-  const header = await fetchBytes(url, { start: 0, end: ID3V2_HEADER_LENGTH - 1 });
-  const length = id3v2TagLength(header);
-  if (length === null) return header;
-  return fetchBytes(url, { start: 0, end: length - 1 });
+export function readTagByRange(url: string): Promise<Uint8Array> {
+  return readTagInRanges((range) => fetchBytes(url, range));
 }
 
 /** Assets as the web export serves them. */

@@ -513,3 +513,70 @@ describe('with the real handler, when a sound cannot load', () => {
     expect(controller.value.isPlaying).toBe(false);
   });
 });
+
+describe('a start-up prepared while the list is shown', () => {
+  /** `ready`: whether the preparation can give a handler when the tap comes. */
+  function preparation(ready = true) {
+    const release = jest.fn();
+    const startPlaying = jest.fn((setup: AudioHandlerSetup) => {
+      if (!ready) return null;
+      const handler = new FakeAudioHandler(setup);
+      void handler.player.play();
+      handlers.push(handler);
+      return handler;
+    });
+    const prepareStart = jest.fn(() => ({ startPlaying, release }));
+    return { prepareStart, startPlaying, release };
+  }
+
+  it('is made for the loaded tracks, and a tap starts it within the tap itself', async () => {
+    const prepared = preparation();
+    const { controller, start } = await loadedController({ prepareStart: prepared.prepareStart });
+    expect(prepared.prepareStart).toHaveBeenCalledWith({
+      resetAtPlaylistEnd: false,
+      registry,
+      items: controller.value.tracks,
+    });
+    const tapping = controller.tapTrack(2, controller.value.tracks);
+    expect(prepared.startPlaying).toHaveBeenCalledWith(
+      expect.objectContaining({ initialIndex: 2 }),
+    );
+    expect(holder.current).toBe(handlers[0]);
+    expect(registry.route).toBe(ROUTE);
+    expect(glyphs(controller.value)).toEqual({ isActive: true, isPlaying: true, currentIndex: 2 });
+    await tapping;
+    expect(start).not.toHaveBeenCalled();
+    await controller.tapTrack(2, controller.value.queue);
+    expect(handlers[0].calls).toContain('player.pause');
+  });
+
+  it('leaves the tap to the start-up when it gives no handler', async () => {
+    const prepared = preparation(false);
+    const { controller, start } = await loadedController({ prepareStart: prepared.prepareStart });
+    await controller.tapTrack(1, controller.value.tracks);
+    expect(start).toHaveBeenCalledWith(expect.objectContaining({ initialIndex: 1 }));
+    expect(holder.current).toBe(handlers[0]);
+    expect(glyphs(controller.value)).toEqual({ isActive: true, isPlaying: true, currentIndex: 1 });
+  });
+
+  it('is not made while a handler is held, and is dropped when one must be stopped first', async () => {
+    const prepared = preparation();
+    const other = await loadedController({ playerId: OTHER_ROUTE });
+    const { controller, start } = await loadedController({ prepareStart: prepared.prepareStart });
+    await other.controller.tapTrack(0, other.controller.value.tracks);
+    await controller.tapTrack(1, controller.value.tracks);
+    expect(prepared.release).toHaveBeenCalled();
+    expect(prepared.startPlaying).not.toHaveBeenCalled();
+    expect(start).toHaveBeenCalledWith(expect.objectContaining({ initialIndex: 1 }));
+
+    await controller.fetchTracks(SOURCE);
+    expect(prepared.prepareStart).toHaveBeenCalledTimes(1);
+  });
+
+  it('is dropped when the screen closes', async () => {
+    const prepared = preparation();
+    const { controller } = await loadedController({ prepareStart: prepared.prepareStart });
+    controller.close();
+    expect(prepared.release).toHaveBeenCalled();
+  });
+});

@@ -7,6 +7,9 @@ import {
   HandlerAction,
   type ActiveRouteWriter,
   type AudioHandler,
+  type AudioHandlerSetup,
+  type PrepareStart,
+  type PreparedStart,
   type StartAudioService,
 } from '../handler';
 import {
@@ -49,6 +52,8 @@ export interface AudioPlayerControllerDeps {
   readonly resetAtPlaylistEnd: boolean;
   readonly handlerHolder: AudioHandlerHolder;
   readonly startAudioService: StartAudioService;
+  /** Gets a start-up ready while the list is shown, where the platform gains from it. */
+  readonly prepareStart?: PrepareStart | null;
   readonly artworkReader: ArtworkReader;
   readonly createTrackRepository?: () => Pick<TrackRepository, 'loadTracks'>;
 }
@@ -67,6 +72,8 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
   private readonly subscriptions = new Map<Slot, Subscription>();
   /** Keeps position updates from starting the end-of-playlist reset twice. */
   private playlistFinished = false;
+  /** A start-up got ready for the shown tracks, while nothing plays. */
+  private prepared: PreparedStart | null = null;
   /** The playlist start in progress until its handler is in the holder, if any. */
   private starting: Promise<AudioHandler | null> | null = null;
 
@@ -101,6 +108,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
         this.patch({ tracksStatus: TracksStatus.tracksEmpty, error: NO_TRACKS_ERROR });
       } else {
         this.patch({ tracksStatus: TracksStatus.tracksLoaded, tracks, selectedItem: tracks[0] });
+        this.prepareStart(tracks);
       }
     } catch (failure) {
       this.patch({ tracksStatus: TracksStatus.tracksError, error: loadFailureMessage(failure) });
@@ -117,12 +125,17 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
     const handler = this.handler;
     // Active without a handler means its set-up failed: a tap tries the set-up again.
     if (!isActive || handler === null) {
+      const setUp = this.setUpHandler(index, shown);
       let started: AudioHandler | null;
-      this.starting = this.setUpHandler(index, shown);
-      try {
-        started = await this.starting;
-      } finally {
-        this.starting = null;
+      if (setUp instanceof Promise) {
+        this.starting = setUp;
+        try {
+          started = await setUp;
+        } finally {
+          this.starting = null;
+        }
+      } else {
+        started = setUp;
       }
       if (started !== null) await this.followNewHandler(started);
     } else if (isPlaying && index === currentIndex) {
@@ -168,6 +181,8 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
   }
 
   override close(): void {
+    this.prepared?.release();
+    this.prepared = null;
     this.registrySubscription.unsubscribe();
     this.subscriptions.forEach((subscription) => subscription.unsubscribe());
     this.subscriptions.clear();
@@ -187,12 +202,19 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
     this.patch({ isActive: true });
   }
 
-  /** Starts this activity's playlist at `index`: the handler is built and put in the holder. */
-  private async setUpHandler(
+  /**
+   * Starts this activity's playlist at `index`: the handler is built and put in the holder.
+   * A prepared start-up, with no handler to stop first, does it all at once, so that the tap
+   * goes on to play within its own event.
+   */
+  private setUpHandler(
     index: number,
     list: readonly MediaItem[],
-  ): Promise<AudioHandler | null> {
-    const { registry, handlerHolder, resetAtPlaylistEnd } = this.deps;
+  ): AudioHandler | null | Promise<AudioHandler | null> {
+    const { registry, resetAtPlaylistEnd } = this.deps;
+    const setup = { resetAtPlaylistEnd, registry, initialIndex: index, items: list };
+    // The prepared handler plays first: what follows is bookkeeping the sound need not wait for.
+    const handler = this.startPrepared(setup);
     registry.setRoute(this.playerId);
     this.end('combined');
     this.patch({
@@ -201,7 +223,42 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
       queue: list,
       currentItem: freshMediaItem(list[index]),
     });
+    if (handler === null) return this.setUpHandlerAfterWaits(setup);
+    // With nothing held, the holder takes the handler at once.
+    this.detach(this.deps.handlerHolder.put(handler));
+    registry.setRoute(this.playerId);
+    return handler;
+  }
 
+  /** While nothing is held or plays, the shown tracks' handler is built ahead of a tap. */
+  private prepareStart(tracks: readonly MediaItem[]): void {
+    this.prepared?.release();
+    this.prepared = null;
+    const { prepareStart, registry, resetAtPlaylistEnd } = this.deps;
+    if (prepareStart && !this.isClosed && this.handler === null) {
+      this.prepared = prepareStart({ resetAtPlaylistEnd, registry, items: tracks });
+    }
+  }
+
+  /** The prepared handler, playing, when it fits and no handler must be stopped first. */
+  private startPrepared(setup: AudioHandlerSetup): AudioHandler | null {
+    const prepared = this.prepared;
+    this.prepared = null;
+    if (prepared === null) return null;
+    if (this.handler !== null) {
+      prepared.release();
+      return null;
+    }
+    try {
+      return prepared.startPlaying(setup);
+    } catch {
+      // The start-up proper tries again and reports what fails.
+      return null;
+    }
+  }
+
+  private async setUpHandlerAfterWaits(setup: AudioHandlerSetup): Promise<AudioHandler | null> {
+    const { registry, handlerHolder } = this.deps;
     const previous = this.handler;
     if (previous !== null) {
       // Stopping writes "stopped", so every player (this one too) is inactive until set-up ends.
@@ -210,12 +267,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
     }
     let handler: AudioHandler | null = null;
     try {
-      handler = await this.deps.startAudioService({
-        resetAtPlaylistEnd,
-        registry,
-        initialIndex: index,
-        items: list,
-      });
+      handler = await this.deps.startAudioService(setup);
     } catch {
       this.patch({ activePlayerStatus: ActivePlayerStatus.error, error: SETUP_FAILURE_ERROR });
     }

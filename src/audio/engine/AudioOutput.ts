@@ -23,6 +23,11 @@ export interface AudioOutput {
    * media item it plays, for outputs that show it themselves.
    */
   load(uri: string, position: number, item?: MediaItem): Promise<void>;
+  /**
+   * Makes `uri` the current source at `position` at once when it is already playable (a
+   * preloaded element), so that a tap plays within its own event; false when it must `load`.
+   */
+  loadNow?(uri: string, position: number, item?: MediaItem): boolean;
   /** Sources that may play next; an output may prepare them so that they start faster. */
   preload(uris: readonly string[]): void;
   /** Starts the current source; rejects when the platform refuses. */

@@ -5,14 +5,18 @@ import type { AudioOutput, OutputEvent } from './AudioOutput';
 export interface HtmlAudioOutputOptions {
   /** Turns a source URI ("asset:///…" or http(s)) into a URL the browser can load. */
   readonly resolveUrl: (uri: string) => Promise<string>;
-  /** An element already loading `url` (warmed up while the list was shown), if there is one. */
-  readonly adoptElement?: (url: string) => HTMLAudioElement | undefined;
   /**
-   * One preloaded element per source (current and neighbours) rather than one element whose
+   * One preloaded element per source (current and the ones that may play next) rather than one element whose
    * source is swapped: `npm run bench` shows the preloaded element starts sooner.
    */
   readonly elementPerSource?: boolean;
 }
+
+/**
+ * Preloaded elements kept beyond the current one and its neighbours: a soundboard's sounds are
+ * short, and each kept element lets a tap on its row play at once.
+ */
+const KEPT_ELEMENTS = 16;
 
 const FORWARDED: Record<string, OutputEvent['type']> = {
   playing: 'playing',
@@ -108,18 +112,45 @@ export class HtmlAudioOutput implements AudioOutput {
     if (position > 0 || element.currentTime !== 0) element.currentTime = position / 1000;
   }
 
+  loadNow(uri: string, position: number): boolean {
+    const element = this.elementPerSource ? this.elements.get(uri) : undefined;
+    if (
+      element === undefined ||
+      element.error !== null ||
+      element.readyState < HTMLMediaElement.HAVE_FUTURE_DATA
+    ) {
+      return false;
+    }
+    this.loadGeneration += 1;
+    this.detachCurrent();
+    this.current = element;
+    this.currentUri = uri;
+    this.attach(element);
+    element.playbackRate = this.rate;
+    if (position > 0 || element.currentTime !== 0) element.currentTime = position / 1000;
+    return true;
+  }
+
   preload(uris: readonly string[]): void {
     if (!this.elementPerSource) return;
     const keep = new Set([...uris, ...(this.currentUri ? [this.currentUri] : [])]);
+    // The oldest elements go first, and only while more are kept than the limit.
+    const added = uris.filter((uri) => !this.elements.has(uri)).length;
+    let excess = this.elements.size + added - KEPT_ELEMENTS;
     for (const [uri, element] of this.elements) {
+      if (excess <= 0) break;
       if (!keep.has(uri)) {
         this.release(element);
         this.elements.delete(uri);
+        excess -= 1;
       }
     }
-    uris.forEach((uri) => {
-      this.elementFor(uri).catch(() => {});
-    });
+    // An element already there keeps loading on its own, unless its download broke.
+    uris
+      .filter((uri) => this.elements.get(uri)?.error !== null)
+      .forEach((uri) => {
+        this.elementFor(uri).catch(() => {});
+      });
   }
 
   play(): Promise<void> {
@@ -176,8 +207,7 @@ export class HtmlAudioOutput implements AudioOutput {
       element = undefined;
     }
     if (element === undefined) {
-      element =
-        (this.elementPerSource ? this.options.adoptElement?.(url) : undefined) ?? new Audio();
+      element = new Audio();
       element.preload = 'auto';
       this.elements.set(key, element);
     }

@@ -20,6 +20,11 @@ export interface PlaylistEngineOptions {
   readonly positionInterval?: number | null;
   readonly random?: () => number;
   readonly now?: () => number;
+  /**
+   * The output preloads every source of the playlist, not only the neighbours of the current
+   * one: a tap on any row then plays at once (the web's short sounds).
+   */
+  readonly preloadEverySource?: boolean;
   /** How long a source may take to become playable before its load counts as failed. */
   readonly loadTimeLimit?: number;
   /** How long playback may wait for data before it counts as failed. */
@@ -63,6 +68,7 @@ export class PlaylistEngine implements PlaybackEngine {
   private readonly outputEvents: Subscription;
   private readonly ticker: PositionTicker;
   private readonly now: () => number;
+  private readonly preloadEverySource: boolean;
   private readonly loadTimeLimit: number;
   private readonly stallTimeLimit: number;
   private stallTimer: ReturnType<typeof setTimeout> | null = null;
@@ -88,6 +94,7 @@ export class PlaylistEngine implements PlaybackEngine {
     this.ticker = new PositionTicker(interval, () => this.position$.next(this.position));
     this.playlist = new PlayOrder(options.random ?? Math.random);
     this.now = options.now ?? Date.now;
+    this.preloadEverySource = options.preloadEverySource ?? false;
     this.loadTimeLimit = options.loadTimeLimit ?? DEFAULT_LOAD_TIME_LIMIT;
     this.stallTimeLimit = options.stallTimeLimit ?? DEFAULT_STALL_TIME_LIMIT;
     this.events$ = new BehaviorSubject(this.snapshot(null));
@@ -174,10 +181,11 @@ export class PlaylistEngine implements PlaybackEngine {
     if (this.disposed || this.wantsToPlay) return;
     this.playKept = false;
     this.wantsToPlay = true;
+    const canStart = this.processing === 'ready' || this.processing === 'buffering';
+    // The sound starts before anyone hears of it, so that their work does not delay it.
+    if (canStart) this.startOutput();
     this.publishEvent(null);
-    if (this.processing === 'ready' || this.processing === 'buffering') {
-      this.startOutput();
-    } else if (this.processing === 'idle' && this.index !== null) {
+    if (!canStart && this.processing === 'idle' && this.index !== null) {
       // After a stop the source was released: prepare it again, it starts when ready.
       this.loadItem(this.index, 0).catch(() => {});
     }
@@ -263,41 +271,54 @@ export class PlaylistEngine implements PlaybackEngine {
   private async loadItem(index: number, position: number): Promise<void> {
     const generation = ++this.loadGeneration;
     this.ticker.stop();
+    const { uri, tag } = this.playlist.sources[index];
+    // A buffered source is current at once and, when playing is wished, starts before anyone
+    // hears of the change: a tap then plays within its own event, undelayed by their work.
+    const loadedNow = this.output.loadNow?.(uri, position, tag) ?? false;
+    const startedNow = loadedNow && this.wantsToPlay;
+    if (startedNow) {
+      this.output.setRate(this.rate);
+      this.startOutput();
+    }
     this.setIndex(index);
     this.processing = 'loading';
     this.duration$.next(null);
     this.publishEvent(null);
-    const { uri, tag } = this.playlist.sources[index];
-    try {
-      await withTimeLimit(
-        this.output.load(uri, position, tag),
-        this.loadTimeLimit,
-        () => new PlaybackEngineError(`${uri} was not ready within ${this.loadTimeLimit} ms`),
-      );
-    } catch (failure) {
+    if (loadedNow) {
+      // Someone who heard of the change may have moved on already.
       if (generation !== this.loadGeneration) return;
-      const error = asEngineError(failure, `Cannot load ${uri}`);
-      // A stalled source must not start later behind whatever plays next.
-      this.output.unload();
-      this.processing = 'idle';
-      // Nothing can play now: the published state must not claim otherwise (a row would keep
-      // its pause glyph for a sound that never started). The request waits for the next load.
-      if (this.wantsToPlay) this.playKept = true;
-      this.wantsToPlay = false;
-      this.publishEvent(error);
-      throw error;
+    } else {
+      try {
+        await withTimeLimit(
+          this.output.load(uri, position, tag),
+          this.loadTimeLimit,
+          () => new PlaybackEngineError(`${uri} was not ready within ${this.loadTimeLimit} ms`),
+        );
+      } catch (failure) {
+        if (generation !== this.loadGeneration) return;
+        const error = asEngineError(failure, `Cannot load ${uri}`);
+        // A stalled source must not start later behind whatever plays next.
+        this.output.unload();
+        this.processing = 'idle';
+        // Nothing can play now: the published state must not claim otherwise (a row would keep
+        // its pause glyph for a sound that never started). The request waits for the next load.
+        if (this.wantsToPlay) this.playKept = true;
+        this.wantsToPlay = false;
+        this.publishEvent(error);
+        throw error;
+      }
+      if (generation !== this.loadGeneration) return;
     }
-    if (generation !== this.loadGeneration) return;
     if (this.playKept) {
       this.playKept = false;
       this.wantsToPlay = true;
     }
     this.processing = 'ready';
-    this.duration$.next(this.output.duration);
     this.output.setRate(this.rate);
+    if (this.wantsToPlay && !startedNow) this.startOutput();
+    this.duration$.next(this.output.duration);
     this.publishEvent(null);
     this.position$.next(this.position);
-    if (this.wantsToPlay) this.startOutput();
     this.preloadNeighbours();
   }
 
@@ -392,9 +413,13 @@ export class PlaylistEngine implements PlaybackEngine {
   }
 
   private preloadNeighbours(): void {
-    const uris = [this.nextIndex, this.previousIndex]
+    const sources = this.playlist.sources;
+    const indices = this.preloadEverySource
+      ? sources.map((_, index) => index)
+      : [this.nextIndex, this.previousIndex];
+    const uris = indices
       .filter((index): index is number => index !== null && index !== this.index)
-      .map((index) => this.playlist.sources[index].uri);
+      .map((index) => sources[index].uri);
     this.output.preload(uris);
   }
 

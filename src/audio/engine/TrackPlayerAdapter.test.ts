@@ -45,11 +45,36 @@ const Capability = {
   JumpBackward: 11,
 };
 
-/** A stand-in for react-native-track-player: records calls, emits events on demand. */
+interface PlayerTrack {
+  url: string;
+  title?: string;
+  artist?: string;
+  artwork?: string;
+  duration?: number;
+}
+
+/**
+ * A stand-in for react-native-track-player that records calls, emits events on demand and keeps
+ * the queue the way its Android side does: the library's own queue (QueuedAudioPlayer's) and
+ * ExoPlayer's media items are separate lists. `load` on a non-empty queue swaps only ExoPlayer's
+ * current item; `setQueue` clears both and adds the tracks to both; `reset` clears both; and
+ * `updateNowPlayingMetadata` rebuilds the current track from the library's queue entry (its
+ * URL, the given texts) and puts it in both lists (MusicService.updateMetadataForTrack).
+ */
 function fakeSdk() {
   const listeners = new Map<string, Set<(payload: unknown) => void>>();
   const calls: [string, ...unknown[]][] = [];
   const failingUrls = new Set<string>();
+  const queue: PlayerTrack[] = [];
+  const mediaItems: PlayerTrack[] = [];
+  const currentIndex = 0;
+  // The player reports its state after the call returns.
+  const prepare = (url: string) =>
+    setTimeout(() =>
+      failingUrls.has(url)
+        ? emit(Event.PlaybackState, { state: State.Error, error: { message: 'Source error' } })
+        : emit(Event.PlaybackState, { state: State.Ready }),
+    );
   const emit = (event: string, payload?: unknown) =>
     listeners.get(event)?.forEach((listener) => listener(payload));
   const record =
@@ -72,14 +97,22 @@ function fakeSdk() {
       listeners.get(event)!.add(listener);
       return { remove: () => listeners.get(event)!.delete(listener) };
     },
-    load: async (track: { url: string }) => {
+    load: async (track: PlayerTrack) => {
       calls.push(['load', track]);
-      // The player reports its state after the call returns.
-      setTimeout(() =>
-        failingUrls.has(track.url)
-          ? emit(Event.PlaybackState, { state: State.Error, error: { message: 'Source error' } })
-          : emit(Event.PlaybackState, { state: State.Ready }),
-      );
+      if (queue.length === 0) {
+        queue.push(track);
+        mediaItems.push(track);
+      } else {
+        mediaItems.splice(currentIndex + 1, 0, track);
+        mediaItems.splice(currentIndex, 1);
+      }
+      prepare(track.url);
+    },
+    setQueue: async (tracks: PlayerTrack[]) => {
+      calls.push(['setQueue', tracks]);
+      queue.splice(0, queue.length, ...tracks);
+      mediaItems.splice(0, mediaItems.length, ...tracks);
+      if (tracks.length > 0) prepare(tracks[0].url);
     },
     play: async () => {
       calls.push(['play']);
@@ -87,16 +120,28 @@ function fakeSdk() {
     },
     pause: record('pause'),
     stop: record('stop'),
-    reset: record('reset'),
+    reset: async () => {
+      calls.push(['reset']);
+      queue.splice(0);
+      mediaItems.splice(0);
+    },
     seekTo: record('seekTo'),
     setRate: record('setRate'),
-    updateNowPlayingMetadata: record('updateNowPlayingMetadata'),
+    updateNowPlayingMetadata: async (metadata: Omit<PlayerTrack, 'url'>) => {
+      calls.push(['updateNowPlayingMetadata', metadata]);
+      if (queue.length === 0) throw new Error('There is no current item in the player');
+      const rebuilt = { url: queue[currentIndex].url, ...metadata };
+      queue[currentIndex] = rebuilt;
+      mediaItems[currentIndex] = rebuilt;
+    },
   };
   return {
     sdk: sdk as unknown as TrackPlayerSdk,
     calls,
     emit,
     failingUrls,
+    /** The URL ExoPlayer plays. */
+    playingUrl: () => mediaItems[currentIndex]?.url,
     listenerCount: () => [...listeners.values()].reduce((sum, set) => sum + set.size, 0),
   };
 }
@@ -147,13 +192,27 @@ describe('the track player adapter (against a fake of the module)', () => {
 
   it('loads the current item with its texts and waits until the player is ready', async () => {
     const { calls, handler } = await playing();
-    expect(calls.find(([name]) => name === 'load')?.[1]).toEqual({
-      url: 'file:///bundle/sounds/0.mp3',
-      title: 'Plumet 0',
-      artist: 'Artist_1',
-      artwork: undefined,
-    });
+    expect(calls.find(([name]) => name === 'setQueue')?.[1]).toEqual([
+      {
+        url: 'file:///bundle/sounds/0.mp3',
+        title: 'Plumet 0',
+        artist: 'Artist_1',
+        artwork: undefined,
+      },
+    ]);
     expect(handler.currentPlaybackState.processingState).toBe('ready');
+  });
+
+  it('keeps playing the sound it moved to when the now-playing details are updated', async () => {
+    const { emit, handler, playingUrl } = await playing();
+    emit(Event.RemoteNext);
+    await settle();
+    expect(playingUrl()).toBe('file:///bundle/sounds/1.mp3');
+    // The artwork (and the duration) reach the notification through the now-playing details.
+    await handler.customAction('loadBackgroundImage', { path: 'file:////data/cache/music.png' });
+    await settle();
+    expect(handler.currentMediaItem?.title).toBe('Plumet 1');
+    expect(playingUrl()).toBe('file:///bundle/sounds/1.mp3');
   });
 
   it('retries the playlist when the player reports an error for the initial source', async () => {
@@ -170,9 +229,9 @@ describe('the track player adapter (against a fake of the module)', () => {
     await handler.ready;
     expect(
       fake.calls
-        .filter(([name]) => name === 'load')
-        .map(([, track]) => (track as { url: string }).url),
-    ).toEqual(['file:///bundle/sounds/1.mp3', 'file:///bundle/sounds/0.mp3']);
+        .filter(([name]) => name === 'setQueue')
+        .map(([, tracks]) => (tracks as PlayerTrack[]).map((track) => track.url)),
+    ).toEqual([['file:///bundle/sounds/1.mp3'], ['file:///bundle/sounds/0.mp3']]);
   });
 
   it.each([
@@ -242,7 +301,7 @@ describe('the track player adapter (against a fake of the module)', () => {
     await first.handler.stop();
     await next.ready;
     const names = first.calls.map(([name]) => name);
-    const afterLoad = names.slice(names.lastIndexOf('load'));
+    const afterLoad = names.slice(names.lastIndexOf('setQueue'));
     expect(afterLoad.filter((name) => name === 'stop' || name === 'reset')).toEqual([]);
     expect(next.currentPlaybackState.processingState).toBe('ready');
   });

@@ -1,6 +1,6 @@
 /**
  * react-native-track-player behind the app's sound output and media service. The player is
- * used as a one-track player (`load` replaces the track) under the app's own playlist engine,
+ * used as a one-track player (`setQueue` replaces the track) under the app's own playlist engine,
  * so the playlist rules are the same on every platform; the library's notification, lock
  * screen and media buttons carry the media session. Only types come from the package here:
  * the module itself is passed in, so tests can hand in a fake.
@@ -31,7 +31,7 @@ export interface TrackPlayerSdk {
   registerPlaybackService(factory: () => () => Promise<void>): void;
   updateOptions(options: UpdateOptions): Promise<void>;
   addEventListener(event: Event, listener: (payload: any) => void): Removable;
-  load(track: AddTrack): Promise<number | void>;
+  setQueue(tracks: AddTrack[]): Promise<void>;
   play(): Promise<void>;
   pause(): Promise<void>;
   stop(): Promise<void>;
@@ -108,12 +108,17 @@ export class TrackPlayerOutput implements AudioOutput {
     this.waiting?.reject(new Error(`Load of ${uri} was superseded`));
     this.progress = { position: position / 1000, duration: 0, buffered: 0 };
     const ready = new Promise<void>((resolve, reject) => (this.waiting = { resolve, reject }));
-    await this.sdk.load({
-      url: await this.resolveUrl(uri),
-      title: item?.title,
-      artist: item?.artist ?? undefined,
-      artwork: item?.artUri ? playerArtworkUri(item.artUri) : undefined,
-    });
+    // A queue of one, replaced whole. The player's `load` would swap only the playing item and
+    // leave its own queue on the first track, from which every now-playing update (duration,
+    // artwork) rebuilds the playing item: from the second sound on, the first would play again.
+    await this.sdk.setQueue([
+      {
+        url: await this.resolveUrl(uri),
+        title: item?.title,
+        artist: item?.artist ?? undefined,
+        artwork: item?.artUri ? playerArtworkUri(item.artUri) : undefined,
+      },
+    ]);
     if (position > 0) await this.sdk.seekTo(position / 1000);
     await ready;
   }
@@ -222,7 +227,8 @@ export function playerOptionsFor(
     ...(settings.notificationColor !== null ? { color: settings.notificationColor } : {}),
     android: {
       appKilledPlaybackBehavior: sdk.AppKilledPlaybackBehavior.StopPlaybackAndRemoveNotification,
-      // The notification may be swiped away as soon as playback pauses.
+      // The notification may be swiped away as soon as playback pauses (the package honours
+      // this through patches/react-native-track-player+5.0.0-alpha0.patch).
       stopForegroundGracePeriod: settings.stopForegroundOnPause ? 0 : 5,
     },
   };

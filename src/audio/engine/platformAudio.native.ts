@@ -38,3 +38,9 @@ export const platformMediaService: MediaService = {
   start: (settings) => service().start(settings),
   connect: (handler) => service().connect(handler),
 };
+
+/**
+ * Nothing is prepared on phones: the native player buffers its own queue, and setting it up
+ * before the first tap would change what a phone shows.
+ */
+export const platformPreparesStart = false;

@@ -1,2 +1,6 @@
 // Type-checking face of the platform twins (platformAudio.native.ts / platformAudio.web.ts).
-export { createPlatformEngine, platformMediaService } from './platformAudio.web';
+export {
+  createPlatformEngine,
+  platformMediaService,
+  platformPreparesStart,
+} from './platformAudio.web';

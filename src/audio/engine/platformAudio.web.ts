@@ -1,4 +1,3 @@
-import { buildSettings } from '../../app/settings';
 import { loadableArtworkUrl } from '../artwork/opfsDirectory.web';
 import type { MediaService } from '../handler/MediaService';
 import type { PlaybackEngine } from '../handler/PlaybackEngine';
@@ -6,7 +5,7 @@ import { BrowserMediaService } from './BrowserMediaService';
 import { HtmlAudioOutput } from './HtmlAudioOutput';
 import { PlaylistEngine } from './PlaylistEngine';
 import { loadableSoundUrl } from './loadableSoundUrl';
-import { takePrewarmed } from './soundPrewarm.web';
+import { installAudioCoreTestHook } from './testHook';
 
 export { loadableSoundUrl };
 
@@ -14,9 +13,15 @@ export { loadableSoundUrl };
 let latestOutput: HtmlAudioOutput | null = null;
 
 export function createPlatformEngine(): PlaybackEngine {
-  latestOutput = new HtmlAudioOutput({ resolveUrl: loadableSoundUrl, adoptElement: takePrewarmed });
-  return new PlaylistEngine(latestOutput);
+  latestOutput = new HtmlAudioOutput({ resolveUrl: loadableSoundUrl });
+  return new PlaylistEngine(latestOutput, { preloadEverySource: true });
 }
+
+/**
+ * A shown list gets its handler ready ahead of a tap (its sounds buffered), so that the tap
+ * plays within its own event.
+ */
+export const platformPreparesStart = true;
 
 const session =
   typeof navigator !== 'undefined' && 'mediaSession' in navigator ? navigator.mediaSession : null;
@@ -27,10 +32,4 @@ export const platformMediaService: MediaService = new BrowserMediaService({
   artworkUrl: loadableArtworkUrl,
 });
 
-if (buildSettings.e2eHooks && typeof window !== 'undefined') {
-  // Loaded on demand: other builds never fetch or run it.
-  void Promise.all([import('./audioCoreDriver.web'), import('../handler/startAudioService')]).then(
-    ([{ installAudioCoreDriver }, { startAudioService }]) =>
-      installAudioCoreDriver({ startAudioService, currentOutput: () => latestOutput }),
-  );
-}
+installAudioCoreTestHook(() => latestOutput);

@@ -1,4 +1,4 @@
-import { createAudioService } from './audioService';
+import { AudioService, createAudioService } from './audioService';
 import { audioServiceSettings } from './MediaService';
 import { FakeMediaService, FakePlaybackEngine } from './testing';
 
@@ -69,5 +69,71 @@ describe('the audio service start-up', () => {
     const { mediaService, start } = service();
     mediaService.failStart = new Error('no media session');
     await expect(start(setup(0))).rejects.toThrow('no media session');
+  });
+});
+
+describe('a start-up prepared while the list is shown', () => {
+  const items = [0, 1, 2].map((n) => ({ id: `asset:///sounds/${n}.mp3`, title: `Plumet ${n}` }));
+  const base = { resetAtPlaylistEnd: false, registry: { setRoute: () => {} }, items };
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  /** `unbuffered`: items whose sound is not ready to start at once. */
+  function prepared(unbuffered: number[] = []) {
+    const mediaService = new FakeMediaService();
+    const engines: FakePlaybackEngine[] = [];
+    const service = new AudioService({
+      mediaService,
+      settings: audioServiceSettings('com.velmora.sounds.plumet'),
+      createEngine: () => {
+        const engine = new FakePlaybackEngine();
+        items.forEach(
+          (item, i) => !unbuffered.includes(i) && engine.fake.bufferedUris.add(item.id),
+        );
+        engines.push(engine);
+        return engine;
+      },
+    });
+    return { mediaService, engines, preparation: service.prepareStart(base) };
+  }
+
+  it('builds the handler silent and unshown; a tap connects it playing the tapped item at once', async () => {
+    const { mediaService, engines, preparation } = prepared();
+    await settle();
+    expect(engines).toHaveLength(1);
+    expect(engines[0].playing).toBe(false);
+    expect(mediaService.handler).toBeNull();
+
+    const handler = preparation.startPlaying({ ...base, initialIndex: 2 });
+    expect(engines[0].currentIndex).toBe(2);
+    expect(engines[0].fake.sounding).toBe(true);
+    expect(mediaService.handler).toBe(handler);
+    expect(mediaService.shown.item?.title).toBe('Plumet 2');
+    expect(mediaService.startCalls).toHaveLength(1);
+    expect(preparation.startPlaying({ ...base, initialIndex: 1 })).toBeNull();
+  });
+
+  it.each([
+    ['before the handler is ready', [], false, items],
+    ['on a sound that cannot start at once', [2], true, items],
+    ['for another list', [], true, [...items]],
+  ])(
+    'gives no handler for a tap %s, and drops what it built',
+    async (_, unbuffered, wait, tapped) => {
+      const { mediaService, engines, preparation } = prepared(unbuffered);
+      if (wait) await settle();
+      expect(preparation.startPlaying({ ...base, items: tapped, initialIndex: 2 })).toBeNull();
+      await settle();
+      expect(engines.every((engine) => engine.fake.disposed)).toBe(true);
+      expect(engines.some((engine) => engine.fake.sounding)).toBe(false);
+      expect(mediaService.handler).toBeNull();
+    },
+  );
+
+  it('releases the handler it built when the list goes', async () => {
+    const { engines, preparation } = prepared();
+    await settle();
+    preparation.release();
+    await settle();
+    expect(engines[0].fake.disposed).toBe(true);
   });
 });

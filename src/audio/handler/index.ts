@@ -10,6 +10,6 @@ export {
   type SequenceState,
 } from './PlaybackEngine';
 export { audioServiceSettings, type AudioServiceSettings, type MediaService } from './MediaService';
-export { createAudioService, type AudioServiceParts } from './audioService';
+export { AudioService, createAudioService, type AudioServiceParts } from './audioService';
 export { INITIAL_PLAYBACK_STATE, positionAt } from './playbackState';
-export { startAudioService } from './startAudioService';
+export { prepareStart, startAudioService } from './startAudioService';

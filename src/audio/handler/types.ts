@@ -129,3 +129,21 @@ export interface AudioHandlerSetup {
  * Rejects when the media service cannot start.
  */
 export type StartAudioService = (setup: AudioHandlerSetup) => Promise<AudioHandler>;
+
+/**
+ * A start-up got ready while a list is on screen (the web only): the handler is built for the
+ * list, its sounds buffered, but it plays nothing and the media session does not show it yet.
+ */
+export interface PreparedStart {
+  /**
+   * The handler for `setup`, connected and already playing its initial item, when the
+   * preparation is done and that item can play at once; otherwise null (the start-up is then
+   * the way). Either way the preparation is used up.
+   */
+  startPlaying(setup: AudioHandlerSetup): AudioHandler | null;
+  /** Drops the preparation and what it holds. */
+  release(): void;
+}
+
+/** Gets a start-up ready for a list (`initialIndex` comes with the tap). */
+export type PrepareStart = (setup: Omit<AudioHandlerSetup, 'initialIndex'>) => PreparedStart;

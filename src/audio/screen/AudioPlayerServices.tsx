@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { StartAudioService } from '../handler';
+import type { PrepareStart, StartAudioService } from '../handler';
 import type { ArtworkReader, AudioHandlerHolder } from '../controller';
 import type { RingtoneSetter } from '../ringtone';
 
@@ -11,8 +11,8 @@ export interface AudioPlayerServices {
   /** One reader per controller. */
   readonly createArtworkReader: () => ArtworkReader;
   readonly ringtoneSetter: Pick<RingtoneSetter, 'setTrackAs'>;
-  /** Starts loading the listed sounds so that the first tap plays at once. */
-  readonly prewarmSounds?: (identifiers: readonly string[]) => void;
+  /** Gets a start-up ready while the list is shown, so that a tap plays at once (web only). */
+  readonly prepareStart?: PrepareStart | null;
 }
 
 const AudioPlayerServicesContext = createContext<AudioPlayerServices | null>(null);

@@ -135,6 +135,20 @@ describe('the track list', () => {
       'asset:///a/three.mp3': 1,
     });
   });
+
+  it('draws no row when the handler gives the playing item its duration or artwork', async () => {
+    await loaded();
+    await tap(1);
+    rowRenders.reset();
+    const handler = handlers[0];
+    const [one, two, three] = handler.queue$.value;
+    await act(async () => handler.queue$.next([one, { ...two, duration: 1500 }, three]));
+    await act(async () =>
+      handler.queue$.next([one, { ...two, artUri: 'file:///tmp/Two.jpg' }, three]),
+    );
+    expect(rowRenders.total).toBe(0);
+    expect(glyphs()).toEqual(['play', 'pause', 'play']);
+  });
 });
 
 describe('the track actions menu', () => {

@@ -1,4 +1,3 @@
-import { dequal } from 'dequal';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
@@ -9,24 +8,23 @@ import type { MediaItem } from '../tracks';
 import { TrackRow } from './TrackRow';
 import { useHolderSelector } from '../../app/state';
 
-interface ListSelection {
-  /** The handler's queue while this playlist is active, otherwise the activity's tracks. */
-  readonly shown: readonly MediaItem[];
-  /** Index of the row with the pause glyph, or -1. */
-  readonly pauseIndex: number;
-}
+/** The handler's queue while this playlist is active, otherwise the activity's tracks. */
+const selectShown = (state: AudioPlayerState): readonly MediaItem[] =>
+  state.isActive ? state.queue : state.tracks;
 
-function selectList(state: AudioPlayerState): ListSelection {
-  const playing = state.isActive && state.isPlaying;
-  return {
-    shown: state.isActive ? state.queue : state.tracks,
-    pauseIndex: playing ? state.currentIndex : -1,
-  };
-}
-
-// Position, duration and artwork updates leave this unchanged, so the list does not redraw.
-function sameList(a: ListSelection, b: ListSelection): boolean {
-  return a.pauseIndex === b.pauseIndex && (a.shown === b.shown || dequal(a.shown, b.shown));
+/**
+ * The list redraws only when what its rows show changes: each row follows its own glyph, and
+ * a duration or artwork that the handler adds to an item shows nowhere in the list.
+ */
+function sameRows(a: readonly MediaItem[], b: readonly MediaItem[]): boolean {
+  return (
+    a === b ||
+    (a.length === b.length &&
+      a.every(
+        (item, i) =>
+          item.id === b[i].id && item.title === b[i].title && item.artist === b[i].artist,
+      ))
+  );
 }
 
 const keyOf = (item: MediaItem, index: number) => `${index}:${item.id}`;
@@ -38,11 +36,11 @@ export interface TrackListViewProps {
 
 /** The track rows; a tap plays, pauses or switches, a long press opens the track's actions. */
 export function TrackListView({ controller, onLongPress }: TrackListViewProps) {
-  const { shown, pauseIndex } = useHolderSelector(controller, selectList, sameList);
+  const shown = useHolderSelector(controller, selectShown, sameRows);
   const onTap = useCallback(
     (index: number) => {
       controller
-        .tapTrack(index, selectList(controller.value).shown)
+        .tapTrack(index, selectShown(controller.value))
         .catch((error) => reportUncaught(error));
     },
     [controller],
@@ -52,19 +50,18 @@ export function TrackListView({ controller, onLongPress }: TrackListViewProps) {
       <TrackRow
         item={item}
         index={index}
-        showsPause={index === pauseIndex}
+        controller={controller}
         onTap={onTap}
         onLongPress={onLongPress}
       />
     ),
-    [pauseIndex, onTap, onLongPress],
+    [controller, onTap, onLongPress],
   );
   return (
     <FlatList
       data={shown}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      extraData={pauseIndex}
       initialNumToRender={20}
       ItemSeparatorComponent={TrackDivider}
       testID="track-list"

@@ -1,7 +1,9 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useHolderSelector } from '../../app/state';
 import { toCssColor, useTheme } from '../../app/theme';
+import type { AudioPlayerController, AudioPlayerState } from '../controller';
 import { GlyphIcon, MATERIAL_CODE_POINTS, glyphFor, materialIcon } from '../../shell';
 import type { MediaItem } from '../tracks';
 import { rowRenders } from './rowRenders';
@@ -16,21 +18,34 @@ export function trackText(item: MediaItem): string {
 export interface TrackRowProps {
   readonly item: MediaItem;
   readonly index: number;
-  /** This row's sound is the one playing. */
-  readonly showsPause: boolean;
+  /** Its state says whether this row's sound is the one playing. */
+  readonly controller: AudioPlayerController;
   readonly onTap: (index: number) => void;
   readonly onLongPress: (index: number) => void;
+}
+
+/**
+ * Whether row `index` shows the pause glyph. Each row follows its own glyph, so that a tap
+ * redraws the two rows whose glyph changes and not the whole list.
+ */
+function useShowsPause(controller: AudioPlayerController, index: number): boolean {
+  const select = useCallback(
+    (state: AudioPlayerState) => state.isActive && state.isPlaying && state.currentIndex === index,
+    [index],
+  );
+  return useHolderSelector(controller, select);
 }
 
 /** One track: its play or pause glyph and "title - artist" on one line. */
 export const TrackRow = memo(function TrackRow({
   item,
   index,
-  showsPause,
+  controller,
   onTap,
   onLongPress,
 }: TrackRowProps) {
   rowRenders.record(item.id);
+  const showsPause = useShowsPause(controller, index);
   const theme = useTheme();
   const text = trackText(item);
   return (

@@ -1,7 +1,6 @@
 import { createTrackArtworkReader } from '../artwork';
 import { audioHandlerHolder } from '../controller';
-import { prewarmSounds } from '../engine';
-import { startAudioService } from '../handler';
+import { prepareStart, startAudioService } from '../handler';
 import { RingtoneSetter, ringtoneComponent, storagePermission } from '../ringtone';
 import type { AudioPlayerServices } from './AudioPlayerServices';
 
@@ -13,7 +12,7 @@ export function appAudioPlayerServices(): AudioPlayerServices {
     handlerHolder: audioHandlerHolder,
     startAudioService,
     createArtworkReader: createTrackArtworkReader,
-    prewarmSounds,
+    prepareStart,
     ringtoneSetter: new RingtoneSetter({
       component: ringtoneComponent,
       permission: storagePermission,

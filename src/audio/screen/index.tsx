@@ -30,16 +30,14 @@ export function AudioPlayerScreen({ activity }: { activity: AudioPlayerActivityC
       resetAtPlaylistEnd: false,
       handlerHolder: services.handlerHolder,
       startAudioService: services.startAudioService,
+      prepareStart: services.prepareStart,
       artworkReader: services.createArtworkReader(),
     });
     // The controller is a resource this effect owns (created here, closed in its cleanup), so
     // that a remounted effect never reuses a closed one.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setController(created);
-    void created.fetchTracks(tracksSource).then(() => {
-      if (!created.isClosed)
-        services.prewarmSounds?.(created.value.tracks.map((track) => track.id));
-    });
+    void created.fetchTracks(tracksSource);
     const hidden = exposeForTests(created);
     return () => {
       hidden();

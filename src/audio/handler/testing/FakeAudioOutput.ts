@@ -14,6 +14,8 @@ export class FakeAudioOutput implements AudioOutput {
   readonly failingUris = new Set<string>();
   /** URIs whose load never settles (a server that sends headers and then nothing). */
   readonly stallingUris = new Set<string>();
+  /** URIs already buffered: `loadNow` makes them current at once (as a preloaded element). */
+  readonly bufferedUris = new Set<string>();
   /** Duration each URI reports once loaded; unknown (null) when absent. */
   readonly durations = new Map<string, number>();
   /** Every load, in order. */
@@ -43,6 +45,16 @@ export class FakeAudioOutput implements AudioOutput {
     this.currentUri = uri;
     this.position = position;
     this.duration = this.durations.get(uri) ?? null;
+  }
+
+  loadNow(uri: string, position: number): boolean {
+    if (!this.bufferedUris.has(uri)) return false;
+    this.loads.push(uri);
+    this.sounding = false;
+    this.currentUri = uri;
+    this.position = position;
+    this.duration = this.durations.get(uri) ?? null;
+    return true;
   }
 
   preload(uris: readonly string[]): void {
