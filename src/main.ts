@@ -25,14 +25,7 @@ import {
 import { asyncStorageBackend, loadPreferences } from './app/preferences';
 import { AppRoot, LOCALE, extraFeatureHolder } from './app/root';
 import { buildSettings } from './app/settings';
-import {
-  AppHost,
-  AppState,
-  firstFrame,
-  installGuardedZone,
-  rootSlot,
-  runStartup,
-} from './app/startup';
+import { AppHost, AppState, installGuardedZone, rootSlot, runStartup } from './app/startup';
 import type { StartupServices } from './app/startup';
 import { LaunchNoticeHost, startAdvertising } from './ads';
 import { applyE2eConfig, e2eNavigationObservers } from './e2eHooks';
@@ -72,8 +65,6 @@ export const startupServices: StartupServices = {
           routeToActivityMap(config),
           reportUncaught,
         ),
-        // Code the first screen does not need loads once it is painted.
-        firstFrame.observer,
         ...e2eNavigationObservers,
       ],
     }),
