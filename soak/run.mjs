@@ -2,8 +2,9 @@
 // long presses and leaving and coming back mixed in, on the e2e web export in Chromium.
 // Goals: after every step the row glyphs follow what plays; at most one media element per
 // source is alive; the JS heap after GC ends within 20 % of the start; the page logs no
-// console error. The start figure is taken after a warm-up that uses every row, the menu and
-// the way back once, so code loaded on first use is not counted as growth. It prints the
+// console error. The start figure is taken after a warm-up (every row, the menu and the way
+// back once, then 100 random taps), so code loaded or compiled on first use is not counted as
+// growth; the end figures split the heap into objects and compiled code. It prints the
 // figures and fails when a goal is missed. SOAK_SEED (default 20261230) and SOAK_TAPS
 // (default 500) change the run.
 import { holdWebExportLock, startWebBench } from '../bench/webBench.mjs';
@@ -24,6 +25,11 @@ const ROWS = TITLES.length;
 /** How long the glyphs may take to catch up with the sound after a step. */
 const SETTLE_MS = 3000;
 const HEAP_GOAL = 0.2;
+/**
+ * Random taps after the rows' first ones and before the start figure: V8 keeps compiling hot
+ * code for the first hundred or so, which heap snapshots show as code, not kept objects.
+ */
+const WARM_UP_TAPS = 100;
 
 /** mulberry32: a small seeded generator, so a run can be repeated exactly. */
 function seeded(seed) {
@@ -78,16 +84,34 @@ async function main() {
   const mismatches = [];
   const counts = { taps: 0, longPresses: 0, returns: 0 };
   const heapSamples = [];
+  /** Items the crash reporter sent, by type. */
+  const envelopes = {};
   let mostPerSource = { count: 0, src: null };
   const started = Date.now();
   try {
-    // The event server answers with no settings, as the development one would.
-    const app = await bench.open('/', watchAudio, (context) =>
-      context.route(
+    // The event server answers with no settings, as the development one would, and the crash
+    // host takes every envelope; the errors among them count as console errors.
+    const app = await bench.open('/', watchAudio, async (context) => {
+      await context.route(
         (url) => url.pathname.startsWith('/v3/'),
         (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
-      ),
-    );
+      );
+      await context.route(
+        (url) => /\/api\/\d+\/envelope\/$/.test(url.pathname),
+        (route) => {
+          const items = (route.request().postData() ?? '').split('\n').flatMap((line) => {
+            try {
+              return [JSON.parse(line).type].filter(Boolean);
+            } catch {
+              return [];
+            }
+          });
+          items.forEach((type) => (envelopes[type] = (envelopes[type] ?? 0) + 1));
+          if (items.includes('event')) consoleErrors.push('a crash report was sent');
+          return route.fulfill({ status: 200, body: '{}' });
+        },
+      );
+    });
     const { page } = app;
     page.on('console', (message) => {
       if (message.type() === 'error') consoleErrors.push(message.text());
@@ -145,6 +169,7 @@ async function main() {
     for (let row = 0; row < ROWS; row += 1) await tapRow(row, `warm-up tap ${row + 1}`);
     await longPressRow(pick(ROWS));
     await leaveAndReturn();
+    for (let tap = 0; tap < WARM_UP_TAPS; tap += 1) await tapRow(pick(ROWS), `warm-up tap`);
     const heapStart = await heapAfterGc(cdp);
     const splitStart = await heapSplit(cdp);
 
@@ -197,6 +222,7 @@ async function main() {
         `(${((splitEnd.objects / splitStart.objects - 1) * 100).toFixed(1)} %), compiled code ` +
         `${mb(splitStart.code)} → ${mb(splitEnd.code)} (heap snapshots)`,
     );
+    console.log(`crash-reporter items sent: ${JSON.stringify(envelopes)}`);
     console.log(`console errors: ${consoleErrors.length} (goal 0)`);
     consoleErrors.slice(0, 10).forEach((line) => console.log(`  ${line}`));
 
