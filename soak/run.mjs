@@ -25,6 +25,8 @@ const ROWS = TITLES.length;
 /** How long the glyphs may take to catch up with the sound after a step. */
 const SETTLE_MS = 3000;
 const HEAP_GOAL = 0.2;
+/** The crash reporter's uploads ("…/api/<project>/envelope/"). */
+const CRASH_HOST_UPLOAD = /\/api\/\d+\/envelope\//;
 /**
  * Random taps after the rows' first ones and before the start figure: V8 keeps compiling hot
  * code for the first hundred or so, which heap snapshots show as code, not kept objects.
@@ -97,7 +99,7 @@ async function main() {
         (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
       );
       await context.route(
-        (url) => /\/api\/\d+\/envelope\/$/.test(url.pathname),
+        (url) => CRASH_HOST_UPLOAD.test(url.href),
         (route) => {
           const items = (route.request().postData() ?? '').split('\n').flatMap((line) => {
             try {
@@ -114,7 +116,10 @@ async function main() {
     });
     const { page } = app;
     page.on('console', (message) => {
-      if (message.type() === 'error') consoleErrors.push(message.text());
+      // The fake crash host's own upload failures are the harness's (Chromium may refuse to
+      // replay an intercepted keep-alive body); what the reporter sent is counted above.
+      if (message.type() !== 'error' || CRASH_HOST_UPLOAD.test(message.location().url)) return;
+      consoleErrors.push(message.text());
     });
     page.on('pageerror', (error) => consoleErrors.push(String(error)));
     const cdp = await page.context().newCDPSession(page);
