@@ -36,10 +36,23 @@ export default function appConfig({ projectRoot }: ConfigContext): ExpoConfig {
       versionCode: 3000,
       googleServicesFile: firebaseFiles.android,
     },
+    // The web build is also an installable web app: these feed its page (language, title,
+    // theme-color and description tags) and its web app manifest, written at export time by
+    // scripts/web/exportWeb.mjs. The colours are the colour scheme's primary and background
+    // (src/app/config/generated.ts; a test keeps them equal).
     web: {
       bundler: 'metro',
       output: 'single',
       name: 'Plumet Sounds',
+      shortName: 'Plumet Sounds',
+      // The app's one locale (src/app/root LOCALE), so the page says it before the script runs.
+      lang: 'en-US',
+      description: 'Plumet Sounds: a soundboard of 14 short sounds to browse and play with a tap.',
+      themeColor: '#206150',
+      backgroundColor: '#F1F7F5',
+      display: 'standalone',
+      startUrl: '/',
+      scope: '/',
     },
     plugins: [
       [

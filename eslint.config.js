@@ -39,6 +39,7 @@ module.exports = defineConfig([
       '.expo/*',
       'assets/*',
       'e2e/artifacts/*',
+      'e2e/.builds/*',
       'bench/results/*',
       'coverage/*',
     ],

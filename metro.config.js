@@ -1,4 +1,5 @@
-// Metro: Expo's defaults, plus one web-only substitution (see sentryUnusedFeatures.js).
+// Metro: Expo's defaults, plus one web-only substitution (see sentryUnusedFeatures.js) and the
+// end-to-end build's test-hook twins.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -21,5 +22,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
+
+// The end-to-end build (EXPO_PUBLIC_E2E_HOOKS=true, development profile) resolves `name.e2e.ts`
+// before `name.ts`, as it resolves `name.web.ts` on the web. Test hooks live in those twins,
+// so no other build holds a line of them.
+if (
+  process.env.EXPO_PUBLIC_E2E_HOOKS === 'true' &&
+  process.env.EXPO_PUBLIC_BUILD_PROFILE !== 'release'
+) {
+  config.resolver.sourceExts = ['e2e.ts', 'e2e.tsx', ...config.resolver.sourceExts];
+}
 
 module.exports = config;

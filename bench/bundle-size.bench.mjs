@@ -23,7 +23,8 @@ if (holdWebExportLock(import.meta.url)) {
   const OUT = exportAppBuild();
   let raw = 0;
   let gzip = 0;
-  for (const file of javascriptFiles(OUT).sort()) {
+  // The app's chunks; the export's service worker (sw.js) is not part of the app's bundle.
+  for (const file of javascriptFiles(join(OUT, '_expo/static/js')).sort()) {
     const bytes = readFileSync(file);
     const zipped = gzipSync(bytes, { level: 9 }).length;
     raw += bytes.length;

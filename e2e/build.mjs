@@ -1,5 +1,5 @@
 // Builds the web export the end-to-end tests run against (with the test hooks on), unless a
-// build of the current sources is already there.
+// build of the current sources is already there. The export itself is scripts/web/exportWeb.mjs.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -17,6 +17,7 @@ const INPUTS = [
   'metro.config.js',
   'modules',
   'public',
+  'scripts/web',
 ];
 
 export const E2E_BUILD_ENV = {
@@ -72,16 +73,25 @@ export function ensureWebExport({
     return outDir;
   }
   log('web: building the web export…');
+  // Only `env` is inlined: EXPO_PUBLIC_* values of the caller's environment stay out.
+  const childEnv = Object.fromEntries(
+    Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_')),
+  );
   const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    process.execPath,
+    [
+      join(ROOT, 'scripts/web/exportWeb.mjs'),
+      '--output-dir',
+      outDir,
+      ...(quiet ? ['--quiet'] : []),
+    ],
     {
       cwd: ROOT,
-      env: { ...process.env, ...env, CI: '1' },
+      env: { ...childEnv, ...env },
       stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
     },
   );
-  if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
+  if (result.status !== 0) throw new Error(`web export failed with status ${result.status}`);
   writeFileSync(join(outDir, STAMP_NAME), JSON.stringify({ newest, env }));
   return outDir;
 }

@@ -19,7 +19,7 @@ export function baseUrl() {
   return url;
 }
 
-const CHROMIUM_ARGS = [
+export const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
@@ -37,15 +37,18 @@ export async function launchBrowser() {
 /**
  * Opens the app at `path` in a fresh browser profile. Every request that is not for the
  * served app is answered by `route` handlers or aborted, so no traffic leaves the machine.
+ * The app's service worker is blocked unless `serviceWorkers: 'allow'`; `baseUrl` serves the
+ * app from another server than the suite's.
  */
 export async function openApp(path = '/', options = {}) {
   const browser = options.browser ?? (await launchBrowser());
+  const base = options.baseUrl ?? baseUrl();
   const context = await browser.newContext({
     viewport: options.viewport ?? PHONE_VIEWPORT,
     storageState: options.storageState,
-    serviceWorkers: 'block',
+    serviceWorkers: options.serviceWorkers ?? 'block',
   });
-  const origin = new URL(baseUrl()).origin;
+  const origin = new URL(base).origin;
   await context.route(
     (url) => url.origin !== origin,
     (route) => route.abort('blockedbyclient'),
@@ -58,7 +61,7 @@ export async function openApp(path = '/', options = {}) {
   if (options.setUpContext) await options.setUpContext(context);
   const page = await context.newPage();
   const logs = collectLogs(page);
-  await page.goto(new URL(path, baseUrl()).toString());
+  await page.goto(new URL(path, base).toString());
   return {
     browser,
     context,

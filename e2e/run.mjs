@@ -5,7 +5,7 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { findChromium } from './chromium.mjs';
-import { ensureWebExport } from './build.mjs';
+import { APP_BUILD_ENV, ensureWebExport } from './build.mjs';
 import { serveExport } from './server.mjs';
 
 const here = new URL('.', import.meta.url).pathname;
@@ -29,14 +29,27 @@ if (files.length === 0) {
   process.exit(1);
 }
 
-const dist = ensureWebExport({ force: process.env.E2E_REBUILD === '1' });
+const force = process.env.E2E_REBUILD === '1';
+const dist = ensureWebExport({ force });
+// The plain app build (no test hooks), for the tests that need a second export.
+const appExport = files.some((file) => /(update|web-export)\.e2e\.mjs$/.test(file))
+  ? ensureWebExport({ force, env: APP_BUILD_ENV, outDir: join(here, '.builds/app') })
+  : '';
 const { server, url } = await serveExport(dist);
 console.log(`e2e: serving ${dist} at ${url}; chromium ${chromiumPath}`);
 
 const child = spawn(
   process.execPath,
   ['--test', '--test-concurrency=4', '--test-reporter=spec', ...files],
-  { stdio: 'inherit', env: { ...process.env, E2E_BASE_URL: url, CHROMIUM_PATH: chromiumPath } },
+  {
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      E2E_BASE_URL: url,
+      E2E_APP_EXPORT: appExport,
+      CHROMIUM_PATH: chromiumPath,
+    },
+  },
 );
 child.on('exit', (code, signal) => {
   server.close();

@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Makes the app's shipped sounds and pictures under assets/ from nothing but fixed numbers.
+# Makes the app's shipped sounds and pictures under assets/ from nothing but fixed numbers, and
+# the web app's icons under public/ from the app icon (scripts/assets/web_icons.sh).
 #
 # The results are committed and CI never runs this; it needs a Debian machine with
 #   apt-get install -y sox libsox-fmt-mp3 lame imagemagick librsvg2-bin python3-mutagen
@@ -55,6 +56,7 @@ done
 # No time chunks, so the PNG bytes do not change from run to run.
 "$CONVERT" "$WORK/svg/music-icon.png" -strip -define png:exclude-chunks=date,time \
   "$ROOT/assets/music-icon.png"
+CONVERT="$CONVERT" bash "$HERE/web_icons.sh" >/dev/null
 for n in "${TAGGED[@]}"; do
   "$CONVERT" "$WORK/svg/$(printf 'cover_%02d' "$n").png" -strip -sampling-factor 4:2:0 \
     -quality 85 "$WORK/cover_$n.jpg"
@@ -87,3 +89,6 @@ for n in $(seq 1 14); do
 done
 "$CONVERT" "$DASHBOARD_PICTURE" -format 'dashboard picture: %wx%h %m %b\n' info:
 "$CONVERT" "$ROOT/assets/music-icon.png" -format 'music icon: %wx%h %m %b\n' info:
+for icon in icons/icon-192.png icons/icon-512.png icons/maskable-512.png apple-touch-icon.png; do
+  "$CONVERT" "$ROOT/public/$icon" -format "web icon $icon: %wx%h %m %b\n" info:
+done

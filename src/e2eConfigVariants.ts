@@ -7,17 +7,23 @@ import type { AppConfig, AudioPlayerActivityConfig } from './app/config';
 
 type Variant = (config: AppConfig) => AppConfig;
 
-function withPlayer(config: AppConfig, change: (player: AudioPlayerActivityConfig) => AudioPlayerActivityConfig) {
+function withPlayer(
+  config: AppConfig,
+  change: (player: AudioPlayerActivityConfig) => AudioPlayerActivityConfig,
+) {
   return deepFreeze<AppConfig>({
     ...config,
     activities: config.activities.map((entry) =>
-      entry.activity.kind === 'audioPlayer' ? { ...entry, activity: change(entry.activity) } : entry,
+      entry.activity.kind === 'audioPlayer'
+        ? { ...entry, activity: change(entry.activity) }
+        : entry,
     ),
   });
 }
 
 export const e2eConfigVariants: Readonly<Record<string, Variant>> = {
-  'no-tracks': (config) => withPlayer(config, (player) => ({ ...player, tracksSource: { kind: 'list', tracks: [] } })),
+  'no-tracks': (config) =>
+    withPlayer(config, (player) => ({ ...player, tracksSource: { kind: 'list', tracks: [] } })),
 };
 
 export function applyE2eConfigVariant(config: AppConfig, search: string): AppConfig {

@@ -17,7 +17,7 @@ import type { Preferences } from './app/preferences';
 import { ActiveRouteHolder } from './app/root';
 import type { AppRootProps } from './app/root';
 import { buildSettings } from './app/settings';
-import { AppState, firstFrame } from './app/startup';
+import { AppState } from './app/startup';
 import { installGuardedZone as nativeGuardedZone } from './app/startup/guardedZone.native';
 import { startupServices } from './main';
 
@@ -72,10 +72,6 @@ describe('the composition root', () => {
     manager.didPop!(page(AUDIO_PLAYER_ROUTE), page(DASHBOARD_ROUTE));
     await flush();
     expect(asked).toEqual([AUDIO_PLAYER_ROUTE]);
-  });
-
-  it('signals the first frame when the navigator is ready, for code the first screen does not need', () => {
-    expect(observers().list).toContain(firstFrame.observer);
   });
 
   it('gives the navigation manager the analytics fan-out as its event logger', async () => {

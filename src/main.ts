@@ -22,40 +22,22 @@ import {
   expoOrientationService,
   navigationManager,
 } from './app/navigation';
-import type { NavigationObserver } from './app/navigation';
 import { asyncStorageBackend, loadPreferences } from './app/preferences';
 import { AppRoot, LOCALE, extraFeatureHolder } from './app/root';
 import { buildSettings } from './app/settings';
-import {
-  AppHost,
-  AppState,
-  firstFrame,
-  installGuardedZone,
-  rootSlot,
-  runStartup,
-} from './app/startup';
+import { AppHost, AppState, installGuardedZone, rootSlot, runStartup } from './app/startup';
 import type { StartupServices } from './app/startup';
 import { LaunchNoticeHost, startAdvertising } from './ads';
-import { applyE2eConfigVariant } from './e2eConfigVariants';
+import { applyE2eConfig, e2eNavigationObservers } from './e2eHooks';
 import { screens } from './screens';
 
 // The foundation's process-wide objects get their services from the subsystems above it.
 navigationManager.setEventLogger(logAnalyticsEvent);
 
-/** Lets the end-to-end suite drive the navigator (test builds only). */
-const exposeNavigatorForTests: NavigationObserver = {
-  attach: (container) => {
-    (globalThis as { __plumetNavigation?: unknown }).__plumetNavigation = container;
-  },
-};
-
 export const startupServices: StartupServices = {
   createAppState: () => new AppState(() => loadPreferences(asyncStorageBackend)),
-  buildConfig: () => {
-    const config = buildGeneratedConfig(buildSettings);
-    const search = typeof location === 'undefined' ? '' : location.search;
-    return buildSettings.e2eHooks ? applyE2eConfigVariant(config, search) : config;
-  },
+  // The end-to-end build may swap in a configuration variant; other builds have no variants.
+  buildConfig: () => applyE2eConfig(buildGeneratedConfig(buildSettings)),
   validateConfig: (config) => {
     validateAppConfig(config, developerLog);
   },
@@ -83,9 +65,7 @@ export const startupServices: StartupServices = {
           routeToActivityMap(config),
           reportUncaught,
         ),
-        // Code the first screen does not need loads once it is painted.
-        firstFrame.observer,
-        ...(buildSettings.e2eHooks ? [exposeNavigatorForTests] : []),
+        ...e2eNavigationObservers,
       ],
     }),
   runRoot: (root) => rootSlot.emit(root),

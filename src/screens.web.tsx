@@ -8,7 +8,7 @@ import { Suspense, lazy, useState, type ComponentType } from 'react';
 import type { AudioPlayerActivityConfig } from './app/config';
 import { logCaughtError } from './app/logging';
 import type { ScreenRegistry } from './app/root/screenRegistry';
-import { firstFrame } from './app/startup';
+import { firstFrame } from './app/startup/firstFrame';
 import { AboutScreen, DashboardScreen } from './shell';
 
 type AudioPlayerScreenType = ComponentType<{ activity: AudioPlayerActivityConfig }>;

@@ -42,7 +42,8 @@ export function LaunchNoticeDialog({ title, html, onClose, openUrl }: LaunchNoti
   const textColor = toCssColor(theme.colors.onSurface);
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    // The dialog is named by its title, for screen readers.
+    <Modal transparent visible animationType="fade" onRequestClose={onClose} aria-label={title}>
       <View style={styles.barrier}>
         <View
           testID="launch-notice"

@@ -64,9 +64,7 @@ export class FakeSdkInterstitialAd {
     }
     if (this.showRequested) {
       return Promise.reject(
-        new Error(
-          'InterstitialAd.show() Show has already been requested for this InterstitialAd.',
-        ),
+        new Error('InterstitialAd.show() Show has already been requested for this InterstitialAd.'),
       );
     }
     this.showRequested = true;

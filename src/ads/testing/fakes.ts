@@ -55,9 +55,7 @@ export class FakeInterstitial implements LoadedInterstitial {
     }
     if (this.showRequested) {
       return Promise.reject(
-        new Error(
-          'InterstitialAd.show() Show has already been requested for this InterstitialAd.',
-        ),
+        new Error('InterstitialAd.show() Show has already been requested for this InterstitialAd.'),
       );
     }
     this.showRequested = true;

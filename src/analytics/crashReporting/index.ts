@@ -6,6 +6,5 @@ export {
   releaseName,
 } from './crashOptions';
 export { createCrashReporting, crashReporting } from './sentryCrashReporting';
-export type { CrashReporting } from './sentryCrashReporting';
-export type { CaptureHint, CrashReportingSdk } from './sentrySdk';
+export type { CaptureHint, CrashReporting, CrashReportingSdk } from './sentryCrashReporting';
 export type { CrashEvent, CrashHint, CrashReportingOptions, CrashScope } from './types';

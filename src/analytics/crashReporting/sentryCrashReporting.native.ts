@@ -1,9 +1,39 @@
+import type { Integration } from '@sentry/core';
+import type { ReactNativeOptions } from '@sentry/react-native';
+
 import type { AppConfig } from '../../app/config';
 import type { NavigationObserver } from '../../app/navigation';
 import type { UncaughtSource } from '../../app/startup';
-import { configureCrashScope } from './crashOptions';
-import { captureHint, sdkOptions } from './sentrySdk';
-import type { CrashReportingSdk, NavigationIntegration } from './sentrySdk';
+import { configureCrashReporting, configureCrashScope } from './crashOptions';
+import type { CrashScope } from './types';
+
+/**
+ * The SDK's own uncaught-error hooks. The guarded start-up zone is the app's one path for
+ * uncaught errors and hands each to `captureException`; these would report them a second time.
+ */
+const UNCAUGHT_ERROR_INTEGRATIONS = new Set([
+  'ReactNativeErrorHandlers',
+  'GlobalHandlers',
+  'BrowserApiErrors',
+]);
+
+interface NavigationIntegration extends Integration {
+  registerNavigationContainer(container: unknown): void;
+}
+
+/** The hint the app passes with a capture: the activity text and, for crashes, the mechanism. */
+export interface CaptureHint {
+  data?: string;
+  mechanism?: { handled: boolean; type: UncaughtSource };
+}
+
+/** The calls the app makes into the Sentry SDK. */
+export interface CrashReportingSdk {
+  init(options: ReactNativeOptions): void;
+  getIsolationScope(): CrashScope;
+  captureException(error: unknown, hint?: CaptureHint): unknown;
+  reactNavigationIntegration(): NavigationIntegration;
+}
 
 function requireSentry(): CrashReportingSdk {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, see below
@@ -11,11 +41,11 @@ function requireSentry(): CrashReportingSdk {
 }
 
 /**
- * Crash reporting over the Sentry SDK on phones, started before anything else of the app
- * runs. The SDK is loaded when start-up initialises it, not at import: it is large and starts
- * timers as it loads, and every module that logs an analytics event would otherwise pull it
- * in. Before initialisation there is no client to report to, so an error captured then is
- * printed instead.
+ * Crash reporting over the Sentry SDK on phones (the web has a twin), started before the app
+ * runs. The SDK is loaded when start-up initialises it, not
+ * at import: it is large and starts timers as it loads, and every module that logs an
+ * analytics event would otherwise pull it in. Before initialisation there is no client to
+ * report to, so an error captured then is printed instead.
  */
 export function createCrashReporting(loadSdk: () => CrashReportingSdk = requireSentry) {
   let sdk: CrashReportingSdk | null = null;
@@ -39,7 +69,14 @@ export function createCrashReporting(loadSdk: () => CrashReportingSdk = requireS
       try {
         const loaded = loadSdk();
         const integration = loaded.reactNavigationIntegration();
-        loaded.init(sdkOptions(config, integration));
+        const options: ReactNativeOptions = {
+          integrations: (defaults) => [
+            ...defaults.filter((candidate) => !UNCAUGHT_ERROR_INTEGRATIONS.has(candidate.name)),
+            integration,
+          ],
+        };
+        configureCrashReporting(options, config);
+        loaded.init(options);
         sdk = loaded;
         navigation = integration;
         if (pendingContainer !== null) integration.registerNavigationContainer(pendingContainer);
@@ -53,10 +90,20 @@ export function createCrashReporting(loadSdk: () => CrashReportingSdk = requireS
       if (sdk) configureCrashScope(sdk.getIsolationScope(), config);
     },
 
-    /** The guarded zone's handler (see `captureHint`). */
+    /**
+     * The guarded zone's handler; an activity text, when given, travels as the hint's data.
+     * An error from the uncaught-error or unhandled-rejection path gets the mechanism the
+     * SDK's own handlers give it (`handled: false`), which marks the session as crashed.
+     */
     captureException(error: unknown, activity?: string, unhandled?: UncaughtSource): void {
-      if (sdk === null) console.error(error);
-      else sdk.captureException(error, captureHint(activity, unhandled));
+      if (sdk === null) {
+        console.error(error);
+        return;
+      }
+      const hint: CaptureHint = {};
+      if (activity !== undefined) hint.data = activity;
+      if (unhandled !== undefined) hint.mechanism = { handled: false, type: unhandled };
+      sdk.captureException(error, Object.keys(hint).length > 0 ? hint : undefined);
     },
   };
 }

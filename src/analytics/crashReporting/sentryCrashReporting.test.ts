@@ -2,8 +2,7 @@ import type { ReactNativeOptions } from '@sentry/react-native';
 
 import { buildGeneratedConfig } from '../../app/config';
 import { buildSettings } from '../../app/settings';
-import { createCrashReporting } from './sentryCrashReporting';
-import type { CrashReportingSdk } from './sentrySdk';
+import { createCrashReporting, type CrashReportingSdk } from './sentryCrashReporting';
 
 const config = buildGeneratedConfig(buildSettings);
 

@@ -1,18 +1,21 @@
-import type { ReactNativeOptions } from '@sentry/react-native';
+import type { BrowserOptions } from '@sentry/browser';
 
 import { buildGeneratedConfig } from '../../app/config';
 import { buildSettings } from '../../app/settings';
-import { MAX_BUFFERED_ERRORS, createCrashReporting } from './sentryCrashReporting.web';
-import type { CrashReportingSdk } from './sentrySdk';
+import { createFirstFrame } from '../../app/startup/firstFrame';
+import {
+  MAX_BUFFERED_ERRORS,
+  createCrashReporting,
+  type BrowserCrashReportingSdk,
+} from './sentryCrashReporting.web';
 
 const config = buildGeneratedConfig(buildSettings);
 
 /** The SDK chunk: its load is a promise the test settles; the SDK records every call. */
 function fakeChunk() {
   const calls: unknown[][] = [];
-  const navigation = { name: 'ReactNavigation', registerNavigationContainer: jest.fn() };
-  let options: ReactNativeOptions | null = null;
-  const sdk: CrashReportingSdk = {
+  let options: BrowserOptions | null = null;
+  const sdk: BrowserCrashReportingSdk = {
     init: (given) => {
       calls.push(['init']);
       options = given;
@@ -22,24 +25,31 @@ function fakeChunk() {
       setExtra: (key, value) => calls.push(['setExtra', key, value]),
     }),
     captureException: (error, hint) => calls.push(['captureException', error, hint]),
-    reactNavigationIntegration: () => navigation,
   };
-  const loads: { resolve: (sdk: CrashReportingSdk) => void; reject: (error: Error) => void }[] = [];
+  const loads: {
+    resolve: (sdk: BrowserCrashReportingSdk) => void;
+    reject: (error: Error) => void;
+  }[] = [];
   const load = jest.fn(
     () =>
-      new Promise<CrashReportingSdk>((resolve, reject) => {
+      new Promise<BrowserCrashReportingSdk>((resolve, reject) => {
         loads.push({ resolve, reject });
       }),
   );
-  return { sdk, calls, navigation, load, loads, options: () => options };
+  return { sdk, calls, load, loads, options: () => options };
 }
 
+/** The first-frame signal, drawn when the test says (or when the navigator is ready). */
 function firstFrameSignal() {
   let markDrawn: () => void = () => {};
   const drawn = new Promise<void>((resolve) => {
     markDrawn = resolve;
   });
-  return { whenDrawn: () => drawn, markDrawn: () => markDrawn() };
+  return {
+    whenDrawn: () => drawn,
+    observer: { attach: () => markDrawn() },
+    markDrawn: () => markDrawn(),
+  };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -62,7 +72,7 @@ describe('crash reporting on the web, loaded after the first frame', () => {
   it('runs the app at once and loads the SDK only once the first frame is drawn', async () => {
     const chunk = fakeChunk();
     const frame = firstFrameSignal();
-    const reporting = createCrashReporting(chunk.load, frame.whenDrawn);
+    const reporting = createCrashReporting(chunk.load, frame);
     const appRunner = await startUp(reporting);
     expect(appRunner).toHaveBeenCalledTimes(1);
     await flush();
@@ -87,7 +97,7 @@ describe('crash reporting on the web, loaded after the first frame', () => {
 
   it('loads the SDK at once for an error before the first frame, and hands it over after the scope', async () => {
     const chunk = fakeChunk();
-    const reporting = createCrashReporting(chunk.load, firstFrameSignal().whenDrawn);
+    const reporting = createCrashReporting(chunk.load, firstFrameSignal());
     await startUp(reporting);
     const first = new Error('first');
     const second = new Error('second');
@@ -108,7 +118,7 @@ describe('crash reporting on the web, loaded after the first frame', () => {
 
   it('keeps an error captured before start-up initialised it, and loads at init', async () => {
     const chunk = fakeChunk();
-    const reporting = createCrashReporting(chunk.load, firstFrameSignal().whenDrawn);
+    const reporting = createCrashReporting(chunk.load, firstFrameSignal());
     const early = new Error('before init');
     reporting.captureException(early);
     expect(chunk.load).not.toHaveBeenCalled();
@@ -123,7 +133,7 @@ describe('crash reporting on the web, loaded after the first frame', () => {
     const printed = jest.spyOn(console, 'error').mockImplementation(() => {});
     try {
       const chunk = fakeChunk();
-      const reporting = createCrashReporting(chunk.load, firstFrameSignal().whenDrawn);
+      const reporting = createCrashReporting(chunk.load, firstFrameSignal());
       await startUp(reporting);
       const lost = new Error('while offline');
       reporting.captureException(lost);
@@ -151,7 +161,7 @@ describe('crash reporting on the web, loaded after the first frame', () => {
     const printed = jest.spyOn(console, 'error').mockImplementation(() => {});
     try {
       const chunk = fakeChunk();
-      const reporting = createCrashReporting(chunk.load, firstFrameSignal().whenDrawn);
+      const reporting = createCrashReporting(chunk.load, firstFrameSignal());
       await startUp(reporting);
       const errors = Array.from(
         { length: MAX_BUFFERED_ERRORS + 2 },
@@ -168,17 +178,17 @@ describe('crash reporting on the web, loaded after the first frame', () => {
     }
   });
 
-  it('hands the SDK the navigation container that was attached while it loaded', async () => {
+  it("feeds the first-frame signal from the navigator's ready call, which starts the load", async () => {
     const chunk = fakeChunk();
-    const frame = firstFrameSignal();
-    const reporting = createCrashReporting(chunk.load, frame.whenDrawn);
+    const reporting = createCrashReporting(
+      chunk.load,
+      createFirstFrame((callback) => callback()),
+    );
     await startUp(reporting);
-    const container = { addListener: jest.fn() };
-    reporting.navigationObserver.attach(container as never);
-    frame.markDrawn();
     await flush();
-    chunk.loads[0].resolve(chunk.sdk);
+    expect(chunk.load).not.toHaveBeenCalled();
+    reporting.navigationObserver.attach();
     await flush();
-    expect(chunk.navigation.registerNavigationContainer).toHaveBeenCalledWith(container);
+    expect(chunk.load).toHaveBeenCalledTimes(1);
   });
 });

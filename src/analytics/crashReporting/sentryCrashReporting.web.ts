@@ -1,15 +1,38 @@
+import type { BrowserOptions } from '@sentry/browser';
+
 import type { AppConfig } from '../../app/config';
 import type { NavigationObserver } from '../../app/navigation';
-import { firstFrame } from '../../app/startup';
+import { firstFrame } from '../../app/startup/firstFrame';
 import type { UncaughtSource } from '../../app/startup';
-import { configureCrashScope } from './crashOptions';
-import { captureHint, sdkOptions } from './sentrySdk';
-import type { CrashReportingSdk, NavigationIntegration } from './sentrySdk';
+import { configureCrashReporting, configureCrashScope } from './crashOptions';
+import type { CaptureHint } from './sentryCrashReporting.native';
+import type { CrashScope } from './types';
+
+/** The calls the app makes into the Sentry browser SDK (`sentryBrowser.ts`). */
+export interface BrowserCrashReportingSdk {
+  init(options: BrowserOptions): void;
+  getIsolationScope(): CrashScope;
+  captureException(error: unknown, hint?: CaptureHint): unknown;
+}
+
+/**
+ * An activity text, when given, travels as the hint's data. An error from the uncaught-error
+ * or unhandled-rejection path gets the mechanism the SDK's own handlers give it
+ * (`handled: false`), which marks the session as crashed. (As on phones; each twin builds
+ * its own so that the phone bundle stays as it was.)
+ */
+function captureHint(activity?: string, unhandled?: UncaughtSource): CaptureHint | undefined {
+  const hint: CaptureHint = {};
+  if (activity !== undefined) hint.data = activity;
+  if (unhandled !== undefined) hint.mechanism = { handled: false, type: unhandled };
+  return Object.keys(hint).length > 0 ? hint : undefined;
+}
 
 /** Errors kept while the SDK loads; a page that never gets it keeps no more than these. */
 export const MAX_BUFFERED_ERRORS = 50;
 
-const loadSentry = (): Promise<CrashReportingSdk> => import('@sentry/react-native');
+const loadSentry = (): Promise<BrowserCrashReportingSdk> =>
+  import('./sentryBrowser').then((chunk) => chunk.sentryBrowser);
 
 interface BufferedCapture {
   readonly error: unknown;
@@ -18,37 +41,33 @@ interface BufferedCapture {
 }
 
 /**
- * Crash reporting over the Sentry SDK on the web, where the SDK is a chunk of its own: it is
- * as large as the rest of the first screen's code together, and nothing on that screen needs
- * it. Start-up's `init` takes the options and runs the app at once; the chunk loads right
- * after the first frame, or at once when an error comes first. Until it is up, captures wait
- * in a small buffer (the pattern of Sentry's own lazy loader script) and are handed to the SDK
- * in order once it has started and the scope (user and extras) is set, so they carry the same
- * release, user and extras as later ones.
+ * Crash reporting over the Sentry browser SDK on the web, where the SDK is a chunk of its
+ * own: nothing on the first screen needs it. Start-up's `init` takes the options and runs
+ * the app at once; the chunk loads right after the first frame, or at once when an error
+ * comes first. Until it is up, captures wait in a small buffer (the pattern of Sentry's own
+ * lazy loader script) and are handed to the SDK in order once it has started and the scope
+ * (user and extras) is set, so they carry the same release, user and extras as later ones.
  */
 export function createCrashReporting(
-  loadSdk: () => Promise<CrashReportingSdk> = loadSentry,
-  whenFirstFrameDrawn: () => Promise<void> = firstFrame.whenDrawn,
+  loadSdk: () => Promise<BrowserCrashReportingSdk> = loadSentry,
+  frame: Pick<typeof firstFrame, 'observer' | 'whenDrawn'> = firstFrame,
 ) {
   let config: AppConfig | null = null;
   let scopeConfig: AppConfig | null = null;
-  let sdk: CrashReportingSdk | null = null;
-  let navigation: NavigationIntegration | null = null;
-  let pendingContainer: unknown = null;
+  let sdk: BrowserCrashReportingSdk | null = null;
   let loading: Promise<void> | null = null;
   let buffer: BufferedCapture[] = [];
 
   const start = (): void => {
     if (loading !== null || config === null) return;
-    const options = config;
+    const appConfig = config;
     loading = loadSdk().then(
       (loaded) => {
-        const integration = loaded.reactNavigationIntegration();
-        loaded.init(sdkOptions(options, integration));
+        const options: BrowserOptions = {};
+        configureCrashReporting(options, appConfig);
+        loaded.init(options);
         sdk = loaded;
-        navigation = integration;
         if (scopeConfig !== null) configureCrashScope(loaded.getIsolationScope(), scopeConfig);
-        if (pendingContainer !== null) integration.registerNavigationContainer(pendingContainer);
         const waiting = buffer;
         buffer = [];
         for (const capture of waiting)
@@ -65,20 +84,19 @@ export function createCrashReporting(
   };
 
   return {
-    /** The root's crash-reporting observer: the SDK follows the navigation container itself. */
-    navigationObserver: {
-      attach(container) {
-        if (navigation) navigation.registerNavigationContainer(container);
-        else pendingContainer = container;
-      },
-    } satisfies NavigationObserver,
+    /**
+     * The root's crash-reporting observer. On the web the SDK follows navigation itself,
+     * through the History API that React Navigation drives, so there is nothing to attach;
+     * the navigator's ready call feeds the first-frame signal instead (see `firstFrame`).
+     */
+    navigationObserver: frame.observer satisfies NavigationObserver,
 
     /** Takes the options and runs the app at once; the SDK itself starts after the first frame. */
     async init(appConfig: AppConfig, appRunner: () => void): Promise<void> {
       try {
         config = appConfig;
         if (buffer.length > 0) start();
-        else void whenFirstFrameDrawn().then(start);
+        else void frame.whenDrawn().then(start);
       } finally {
         appRunner();
       }

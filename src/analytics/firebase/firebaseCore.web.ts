@@ -1,5 +1,5 @@
 import { buildSettings, type BuildSettings } from '../../app/settings';
-import { firstFrame } from '../../app/startup';
+import { firstFrame } from '../../app/startup/firstFrame';
 
 type FirebaseAppSdk = typeof import('firebase/app');
 

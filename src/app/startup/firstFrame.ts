@@ -1,10 +1,12 @@
 import type { NavigationObserver } from '../navigation/observers';
 
 /**
- * The root's first frame. The navigator reports ready once its first screen is committed;
- * the signal settles one task after the next animation frame, when that screen has been
- * painted. Work that must not delay the first screen (loading code that is not needed to
- * draw it) waits for it.
+ * The root's first frame, for the web's deferred code: the crash-reporting SDK, the Firebase
+ * SDK and the audio player screen load once it has been painted. The navigator reports ready
+ * once its first screen is committed; the signal settles one task after the next animation
+ * frame. It is fed by the web crash reporter's navigation observer (the root's observer that
+ * has nothing else to attach on the web), so phones, which load all their code at start,
+ * carry none of this. Web-only files import it from here directly for the same reason.
  */
 export function createFirstFrame(
   nextFrame: (callback: () => void) => unknown = (callback) => requestAnimationFrame(callback),
@@ -24,8 +26,6 @@ export function createFirstFrame(
     } satisfies NavigationObserver,
   };
 }
-
-export type FirstFrame = ReturnType<typeof createFirstFrame>;
 
 /** The process-wide first-frame signal. */
 export const firstFrame = createFirstFrame();

@@ -1,8 +1,6 @@
 export { AppHost } from './AppHost';
 export { AppState } from './appState';
 export type { AppStatus } from './appState';
-export { createFirstFrame, firstFrame } from './firstFrame';
-export type { FirstFrame } from './firstFrame';
 export { installGuardedZone } from './guardedZone';
 export { rootSlot } from './rootSlot';
 export { runStartup } from './startup';

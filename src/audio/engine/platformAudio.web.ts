@@ -1,4 +1,3 @@
-import { buildSettings } from '../../app/settings';
 import { loadableArtworkUrl } from '../artwork/opfsDirectory.web';
 import type { MediaService } from '../handler/MediaService';
 import type { PlaybackEngine } from '../handler/PlaybackEngine';
@@ -6,6 +5,7 @@ import { BrowserMediaService } from './BrowserMediaService';
 import { HtmlAudioOutput } from './HtmlAudioOutput';
 import { PlaylistEngine } from './PlaylistEngine';
 import { loadableSoundUrl } from './loadableSoundUrl';
+import { installAudioCoreTestHook } from './testHook';
 
 export { loadableSoundUrl };
 
@@ -32,10 +32,4 @@ export const platformMediaService: MediaService = new BrowserMediaService({
   artworkUrl: loadableArtworkUrl,
 });
 
-if (buildSettings.e2eHooks && typeof window !== 'undefined') {
-  // Loaded on demand: other builds never fetch or run it.
-  void Promise.all([import('./audioCoreDriver.web'), import('../handler/startAudioService')]).then(
-    ([{ installAudioCoreDriver }, { startAudioService }]) =>
-      installAudioCoreDriver({ startAudioService, currentOutput: () => latestOutput }),
-  );
-}
+installAudioCoreTestHook(() => latestOutput);

@@ -1,0 +1,48 @@
+/**
+ * The web app's identity is written at export time from app.config.ts and
+ * firstScreenAssets.json; these must say what the generated configuration says.
+ */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { ConfigContext } from 'expo/config';
+
+import appConfig from '../../app.config';
+import {
+  DASHBOARD_ROUTE,
+  activityForRoute,
+  buildGeneratedConfig,
+  dashboardButtons,
+} from '../../src/app/config';
+import { readBuildSettings } from '../../src/app/settings';
+import firstScreen from './firstScreenAssets.json';
+
+const config = buildGeneratedConfig(readBuildSettings({}));
+const web = appConfig({ projectRoot: join(__dirname, '../..'), config: {} } as ConfigContext).web;
+const hex = (color: number) => `#${(color & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
+
+describe('the web app configuration', () => {
+  it('names the app and takes the colour scheme’s primary and background colours', () => {
+    expect(web).toMatchObject({
+      name: config.appName,
+      shortName: config.appName,
+      themeColor: hex(config.colorScheme.primary),
+      backgroundColor: hex(config.colorScheme.background),
+    });
+    expect(web?.description).toMatch(new RegExp(`^${config.appName}`));
+  });
+
+  it('preloads the dashboard’s pictures and every face of the font catalogue', () => {
+    const dashboard = activityForRoute(config, DASHBOARD_ROUTE);
+    if (dashboard?.kind !== 'dashboard') throw new Error('no dashboard');
+    const pictures = dashboardButtons(config, dashboard).map((button) => `assets/${button?.image}`);
+    expect(firstScreen.images).toEqual(pictures);
+
+    const catalogue = readFileSync(join(__dirname, '../../src/app/theme/fontCatalogue.ts'), 'utf8');
+    const faces = [...catalogue.matchAll(/require\('(@expo-google-fonts\/[^']+)'\)/g)].map(
+      (match) => `node_modules/${match[1]}`,
+    );
+    expect(faces).toHaveLength(6);
+    expect([...firstScreen.fonts].sort()).toEqual([...faces].sort());
+  });
+});
