@@ -3,6 +3,9 @@
 // Prints each category's score against its goal (performance at least 90, accessibility,
 // best practices and SEO 100), every audit that did not pass, and the top opportunities.
 // The launch notice shows, as on any first visit.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
@@ -10,6 +13,7 @@ import { findChromium } from '../e2e/chromium.mjs';
 import { serveExport } from '../e2e/server.mjs';
 import { exportAppBuild, holdWebExportLock } from './webBench.mjs';
 
+const REPORT = fileURLToPath(new URL('./results/lighthouse.report.json', import.meta.url));
 const GOALS = { performance: 90, accessibility: 100, 'best-practices': 100, seo: 100 };
 // Audits that only inform, or that Lighthouse could not judge on this page.
 const UNSCORED = new Set(['notApplicable', 'manual', 'informative', 'error']);
@@ -60,7 +64,7 @@ if (holdWebExportLock(import.meta.url)) {
   const { server, url } = await serveExport(dist);
   const chrome = await launch({ chromePath: findChromium(), chromeFlags: CHROME_FLAGS });
   try {
-    const { lhr } = await lighthouse(`${url}/`, {
+    const { lhr, report } = await lighthouse(`${url}/`, {
       port: chrome.port,
       output: 'json',
       logLevel: 'error',
@@ -71,6 +75,8 @@ if (holdWebExportLock(import.meta.url)) {
       `Lighthouse ${lhr.lighthouseVersion}, ${lhr.configSettings.formFactor} preset, ` +
         `${url}/ served by npm run web's server; blocked: ${BLOCKED.join(', ')}`,
     );
+    mkdirSync(new URL('./results/', import.meta.url), { recursive: true });
+    writeFileSync(REPORT, report);
     for (const [category, goal] of Object.entries(GOALS)) {
       const score = Math.round(lhr.categories[category].score * 100);
       const verdict = score >= goal ? 'meets' : 'misses';
@@ -108,6 +114,7 @@ if (holdWebExportLock(import.meta.url)) {
         .join(', ');
       console.log(`  ${audit.id}: ${audit.title} (could save ${saving})`);
     }
+    console.log(`full report: ${REPORT}`);
   } finally {
     await chrome.kill();
     server.close();

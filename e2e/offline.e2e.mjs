@@ -2,6 +2,7 @@
 // chunk, the fonts, the pictures and the 14 sounds. The app is served by a server of the
 // test's own, which it then takes off the network (and the browser context goes offline).
 import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 
 import { DIST } from './build.mjs';
@@ -9,6 +10,7 @@ import { ROUTES, launchBrowser, openApp, pathOf, waitFor } from './harness.mjs';
 import { serveSwitchable } from './server.mjs';
 import { untilControlled, watchAudio } from './serviceWorkerSteps.mjs';
 
+const ARTIFACTS = new URL('./artifacts/', import.meta.url).pathname;
 const SOUND_FILES = [
   1676913957101, 1676913957061, 1676913956968, 1676913956924, 1676913956788, 1676913945903,
   1676913945856, 1676913945787, 1676913945704, 1676913945621, 1676913945501, 1676913945454,
@@ -51,6 +53,9 @@ describe('offline after the first visit', () => {
       await waitFor(() => pathOf(page) === ROUTES.dashboard, { message: 'the dashboard route' });
       await page.getByRole('button', { name: 'Audio player' }).waitFor();
       assert.equal(await page.evaluate(() => navigator.onLine), false);
+      await page.evaluate(() => document.fonts.ready);
+      mkdirSync(ARTIFACTS, { recursive: true });
+      await page.screenshot({ path: `${ARTIFACTS}offline-dashboard.png` });
 
       await page.getByRole('button', { name: 'Open navigation menu' }).click();
       await page.getByTestId('drawer').getByRole('button', { name: 'Audio player' }).click();
@@ -60,6 +65,7 @@ describe('offline after the first visit', () => {
         await waitFor(async () => (await playingSource(page))?.includes(`file_${file}.`), {
           message: `Plumet ${index + 1} playing offline`,
         });
+        if (index === 0) await page.screenshot({ path: `${ARTIFACTS}offline-player.png` });
       }
       // The last sound is short; stop it before leaving.
       await page.getByTestId('track-row-13').click();

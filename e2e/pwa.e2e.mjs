@@ -132,6 +132,7 @@ describe('the web app', () => {
         Array.from(document.querySelectorAll('link[rel="preload"]'), (link) => ({
           as: link.as,
           path: new URL(link.href).pathname,
+          priority: link.fetchPriority,
         })),
       );
       assert.deepEqual(
@@ -145,6 +146,10 @@ describe('the web app', () => {
           'font Lato_700Bold',
           'image file_1676914234329',
         ],
+      );
+      assert.deepEqual(
+        preloads.filter(({ as }) => as === 'image').map(({ priority }) => priority),
+        ['high'],
       );
       // Chromium warns about a preload that nothing used a few seconds after the load.
       await page.waitForTimeout(3500);

@@ -58,8 +58,10 @@ export function preloadTags(outDir, firstScreen) {
     // Fonts are fetched in CORS mode; a preload without `crossorigin` would not be reused.
     return `<link rel="preload" href="${exportedAssetUrl(outDir, source)}" as="font" type="${type}" crossorigin />`;
   });
+  // The dashboard picture is the first screen's largest paint: ahead of other images.
   const images = firstScreen.images.map(
-    (source) => `<link rel="preload" href="${exportedAssetUrl(outDir, source)}" as="image" />`,
+    (source) =>
+      `<link rel="preload" href="${exportedAssetUrl(outDir, source)}" as="image" fetchpriority="high" />`,
   );
   return [...fonts, ...images];
 }
