@@ -12,21 +12,31 @@ import {
   expectGlyphsFollowSound,
   expectPauseOn,
   openPlayer,
+  playingAndMarked,
   push,
   sound,
 } from './audio-page.mjs';
 import { ROUTES, launchBrowser, pathOf, waitFor } from './harness.mjs';
 import { startFaultServer } from './sound-faults.mjs';
 
-/** The engine's time limit for a load, with some slack. */
+/** The engine's limits for a load and for playback waiting on data, with some slack. */
 const LOAD_LIMIT = 12_000;
+const STALL_LIMIT = 12_000;
 
 function snackBar(page) {
   return page.getByTestId('snack-bar').getByText(TRACK_ERROR_TEXT);
 }
 
 async function expectSnackBar(page, timeout = 3000) {
-  await snackBar(page).waitFor({ timeout });
+  await snackBar(page)
+    .waitFor({ timeout })
+    .catch(async (error) => {
+      const status = await page.evaluate(
+        () => window.__plumetAudioPlayer?.controller?.value.activePlayerStatus,
+      );
+      const state = JSON.stringify({ ...(await playingAndMarked(page)), status });
+      throw new Error(`No track error snack bar within ${timeout} ms (${state}): ${error.message}`);
+    });
 }
 
 async function tapRow(page, row) {
@@ -114,6 +124,77 @@ describe('sound faults', () => {
       await tapRow(page, 8);
       await expectPauseOn(page, -1, LOAD_LIMIT);
       await expectRowPlays(page, 1);
+      assert.deepEqual(app.logs.pageErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('a sound that is noise fails with the error; one cut short plays what came or fails, and the list goes on', async () => {
+    const app = await openFaulty(browser, async (context) => {
+      await faults.route(context, FILES[4], 'corrupt');
+      await faults.route(context, FILES[9], 'truncate', 8000);
+    });
+    const { page } = app;
+    try {
+      await expectRowPlays(page, 0);
+      await tapRow(page, 4);
+      await expectSnackBar(page);
+      await expectPauseOn(page, -1);
+      await expectRowPlays(page, 2);
+      // Past the artwork refresh, which ends the error status, so a new error shows again.
+      await page.waitForTimeout(1500);
+      await tapRow(page, 9);
+      await page.waitForTimeout(STALL_LIMIT / 4);
+      await expectGlyphsFollowSound(page, STALL_LIMIT);
+      await waitFor(async () => (await playingAndMarked(page)).marked === -1, {
+        timeout: STALL_LIMIT,
+        message: 'the cut sound to end or fail',
+      });
+      await expectRowPlays(page, 1);
+      await expectNavigationWorks(page);
+      assert.deepEqual(app.logs.pageErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('a sound whose network goes quiet mid-file gives up with the error, and plays again once served', async () => {
+    let broken = true;
+    const app = await openFaulty(browser, (context) =>
+      context.route(`**/${FILES[8]}.*`, (route) =>
+        broken ? faults.forward(route, 'drop', 16_000) : route.continue(),
+      ),
+    );
+    const { page } = app;
+    try {
+      await tapRow(page, 8);
+      await expectSnackBar(page, LOAD_LIMIT + STALL_LIMIT);
+      await expectPauseOn(page, -1);
+      await expectRowPlays(page, 1);
+      await page.waitForTimeout(1500);
+      broken = false;
+      await expectRowPlays(page, 8);
+      assert.deepEqual(app.logs.pageErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('the browser going offline mid-play: buffered sounds play, others fail with the error, and all play once online', async () => {
+    const app = await openFaulty(browser);
+    const { page, context } = app;
+    try {
+      await expectRowPlays(page, 12);
+      await context.setOffline(true);
+      for (const row of [3, 6, 10]) {
+        await tapRow(page, row);
+        await page.waitForTimeout(1500);
+        await expectGlyphsFollowSound(page, LOAD_LIMIT);
+      }
+      await context.setOffline(false);
+      for (const row of [3, 6, 10]) await expectRowPlays(page, row);
+      await expectNavigationWorks(page);
       assert.deepEqual(app.logs.pageErrors, []);
     } finally {
       await app.close();

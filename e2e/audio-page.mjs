@@ -29,7 +29,7 @@ export const TRACK_ERROR_TEXT = 'An error has occurred while trying to play audi
  * media session's action handlers, so a test can press the system's buttons.
  */
 export function watchAudio() {
-  const watch = { elements: [], created: [], playing: 0, actions: {} };
+  const watch = { created: [], playing: 0, actions: {} };
   window.__audioWatch = watch;
   const setActionHandler = navigator.mediaSession?.setActionHandler?.bind(navigator.mediaSession);
   if (setActionHandler) {
@@ -46,10 +46,17 @@ export function watchAudio() {
     return element;
   };
   window.Audio.prototype = NativeAudio.prototype;
+  // Played elements are held weakly too, so the watch keeps nothing alive that the app let go.
+  const played = new WeakSet();
+  const playedRefs = [];
+  Object.defineProperty(watch, 'elements', {
+    get: () => playedRefs.map((ref) => ref.deref()).filter((element) => element !== undefined),
+  });
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function watchedPlay(...args) {
-    if (!watch.elements.includes(this)) {
-      watch.elements.push(this);
+    if (!played.has(this)) {
+      played.add(this);
+      playedRefs.push(new WeakRef(this));
       this.addEventListener('playing', () => (watch.playing += 1));
     }
     return play.apply(this, args);
@@ -68,6 +75,25 @@ export async function sound(page) {
       time: sounding[0]?.currentTime ?? 0,
       session: navigator.mediaSession?.metadata?.title ?? null,
     };
+  });
+}
+
+/**
+ * Media elements the page made that still hold a source, by source: the most for one source
+ * (and which), and how many there are in all. Released elements hold none.
+ */
+export async function elementsPerSource(page) {
+  return page.evaluate(() => {
+    const counts = new Map();
+    for (const ref of window.__audioWatch.created) {
+      const src = ref.deref()?.getAttribute('src');
+      if (src) counts.set(src, (counts.get(src) ?? 0) + 1);
+    }
+    let most = { count: 0, src: null };
+    counts.forEach((count, src) => {
+      if (count > most.count) most = { count, src };
+    });
+    return { ...most, alive: [...counts.values()].reduce((a, b) => a + b, 0) };
   });
 }
 
@@ -157,7 +183,9 @@ export async function openPlayer(
 }
 
 export async function longPress(page, testId, hold = 800) {
-  const box = await page.getByTestId(testId).boundingBox();
+  const target = page.getByTestId(testId);
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await page.waitForTimeout(hold);

@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 
 import {
   TITLES,
+  elementsPerSource,
   expectPauseOn,
   glyphs,
   longPress,
@@ -82,6 +83,27 @@ describe('audio player', () => {
       assert.equal(back.src, away.src);
       assert.ok(back.time >= away.time, `position went back from ${away.time} to ${back.time}`);
       assert.equal(await page.evaluate(() => window.__audioWatch.playing), 1);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('keeps one audio element per sound across leaving and returning to the list', async () => {
+    const app = await openPlayer(browser, '/');
+    const { page } = app;
+    try {
+      for (let visit = 0; visit < 3; visit += 1) {
+        await push(page, ROUTES.audioPlayer);
+        await page.getByText(TITLES[13]).waitFor();
+        await page.getByTestId(`track-row-${3 + visit}`).click();
+        await expectPauseOn(page, 3 + visit);
+        await page.waitForTimeout(500);
+        const elements = await elementsPerSource(page);
+        assert.equal(elements.count, 1, `${elements.count} elements hold ${elements.src}`);
+        assert.equal(elements.alive, 14);
+        await page.goBack();
+        await waitFor(() => pathOf(page) === ROUTES.dashboard, { message: 'the dashboard' });
+      }
     } finally {
       await app.close();
     }

@@ -53,14 +53,14 @@ export async function startFaultServer() {
   });
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
   const base = `http://127.0.0.1:${server.address().port}`;
+  /** Answers an intercepted request of the app from here, broken by `fault`. */
+  const forward = (route, fault, bytes = 0) =>
+    route.continue({ url: `${base}/${fault}/${bytes}${new URL(route.request().url()).pathname}` });
   return {
-    /** Sends the requests for `file` (a shipped sound's name) to this server, broken by `fault`. */
+    forward,
+    /** Sends the requests for `file` (a shipped sound's name) here, broken by `fault`. */
     route: (context, file, fault, bytes = 0) =>
-      context.route(`**/${file}.*`, (route) =>
-        route.continue({
-          url: `${base}/${fault}/${bytes}${new URL(route.request().url()).pathname}`,
-        }),
-      ),
+      context.route(`**/${file}.*`, (route) => forward(route, fault, bytes)),
     async close() {
       open.forEach((response) => response.destroy());
       await new Promise((resolve) => server.close(resolve));

@@ -18,6 +18,12 @@ export interface HtmlAudioOutputOptions {
  */
 const KEPT_ELEMENTS = 16;
 
+/**
+ * A download that brought nothing for this long while its element cannot play yet has gone
+ * quiet (the browser reports progress several times a second while data comes).
+ */
+const QUIET_DOWNLOAD_MS = 1000;
+
 const FORWARDED: Record<string, OutputEvent['type']> = {
   playing: 'playing',
   waiting: 'waiting',
@@ -105,7 +111,7 @@ export class HtmlAudioOutput implements AudioOutput {
       await canPlay(element);
     } catch (failure) {
       // A broken element stays broken: the next load of this source starts a new download.
-      if (generation === this.loadGeneration) this.drop(this.keyOf(uri), element);
+      if (generation === this.loadGeneration) this.forget(this.keyOf(uri), element);
       throw failure;
     }
     if (generation !== this.loadGeneration) throw new Error(`Load of ${uri} was superseded`);
@@ -140,8 +146,7 @@ export class HtmlAudioOutput implements AudioOutput {
     for (const [uri, element] of this.elements) {
       if (excess <= 0) break;
       if (!keep.has(uri)) {
-        this.release(element);
-        this.elements.delete(uri);
+        this.forget(uri, element);
         excess -= 1;
       }
     }
@@ -182,7 +187,7 @@ export class HtmlAudioOutput implements AudioOutput {
     if (element.readyState < HTMLMediaElement.HAVE_FUTURE_DATA) {
       // Stalled (no data came, or the network dropped mid-play): a later load must not wait
       // on this download again.
-      this.drop(this.keyOf(uri), element);
+      this.forget(this.keyOf(uri), element);
       return;
     }
     element.pause();
@@ -191,8 +196,7 @@ export class HtmlAudioOutput implements AudioOutput {
 
   dispose(): void {
     this.unload();
-    this.elements.forEach((element) => this.release(element));
-    this.elements.clear();
+    this.elements.forEach((element, key) => this.forget(key, element));
     this.events$.complete();
   }
 
@@ -201,14 +205,17 @@ export class HtmlAudioOutput implements AudioOutput {
     const key = this.keyOf(uri);
     const url = await this.options.resolveUrl(uri);
     let element = this.elements.get(key);
-    if (element !== undefined && element.error !== null) {
-      // A preloaded element whose download failed: try the source afresh.
-      this.drop(key, element);
+    if (element !== undefined && (element.error !== null || this.isStalled(element))) {
+      // A preloaded element whose download failed or went quiet (the network dropped while
+      // it loaded): try the source afresh.
+      this.forget(key, element);
       element = undefined;
     }
     if (element === undefined) {
       element = new Audio();
       element.preload = 'auto';
+      element.addEventListener('loadstart', this.onData);
+      element.addEventListener('progress', this.onData);
       this.elements.set(key, element);
     }
     if (element.getAttribute('src') !== url) {
@@ -216,6 +223,20 @@ export class HtmlAudioOutput implements AudioOutput {
       element.load();
     }
     return element;
+  }
+
+  /** When each element's download last brought data (or started). */
+  private readonly lastData = new WeakMap<EventTarget, number>();
+  private readonly onData = (event: Event) => {
+    if (event.target) this.lastData.set(event.target, Date.now());
+  };
+
+  /** Not ready to play, and no data for a while: its download went quiet. */
+  private isStalled(element: HTMLAudioElement): boolean {
+    return (
+      element.readyState < HTMLMediaElement.HAVE_FUTURE_DATA &&
+      Date.now() - (this.lastData.get(element) ?? 0) > QUIET_DOWNLOAD_MS
+    );
   }
 
   private readonly onElementEvent = (event: Event) => {
@@ -251,14 +272,9 @@ export class HtmlAudioOutput implements AudioOutput {
   }
 
   /** Forgets the element of a source and releases its download. */
-  private drop(key: string, element: HTMLAudioElement): void {
+  private forget(key: string, element: HTMLAudioElement): void {
     if (element === this.current) this.detachCurrent();
     if (this.elements.get(key) === element) this.elements.delete(key);
-    this.release(element);
-  }
-
-  private release(element: HTMLAudioElement): void {
-    if (element === this.current) return;
     element.pause();
     element.removeAttribute('src');
     element.load();
