@@ -529,7 +529,7 @@ describe('a start-up prepared while the list is shown', () => {
     return { prepareStart, startPlaying, release };
   }
 
-  it('is made for the loaded tracks, and a tap starts it within the tap itself', async () => {
+  it('is made for the loaded tracks; a tap starts it within itself, the bookkeeping a task later', async () => {
     const prepared = preparation();
     const { controller, start } = await loadedController({ prepareStart: prepared.prepareStart });
     expect(prepared.prepareStart).toHaveBeenCalledWith({
@@ -543,8 +543,10 @@ describe('a start-up prepared while the list is shown', () => {
     );
     expect(holder.current).toBe(handlers[0]);
     expect(registry.route).toBe(ROUTE);
-    expect(glyphs(controller.value)).toEqual({ isActive: true, isPlaying: true, currentIndex: 2 });
+    expect(glyphs(controller.value)).toEqual({ isActive: true, isPlaying: false, currentIndex: 2 });
+    await settle();
     await tapping;
+    expect(glyphs(controller.value)).toEqual({ isActive: true, isPlaying: true, currentIndex: 2 });
     expect(start).not.toHaveBeenCalled();
     await controller.tapTrack(2, controller.value.queue);
     expect(handlers[0].calls).toContain('player.pause');

@@ -58,6 +58,8 @@ export interface AudioPlayerControllerDeps {
   readonly createTrackRepository?: () => Pick<TrackRepository, 'loadTracks'>;
 }
 
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 type Slot = 'combined' | 'playing' | 'duration' | 'position' | 'errors' | 'artwork';
 
 /**
@@ -136,6 +138,9 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
         }
       } else {
         started = setUp;
+        // Its sound is starting: the bookkeeping waits for the next task, so that it does not
+        // hold up the sound's own events (and the row is redrawn there, before the next frame).
+        if (started !== null) await nextTask();
       }
       if (started !== null) await this.followNewHandler(started);
     } else if (isPlaying && index === currentIndex) {

@@ -93,10 +93,10 @@ describe('a start-up prepared while the list is shown', () => {
         return engine;
       },
     });
-    return { mediaService, engines, preparation: service.prepareStart(base) };
+    return { mediaService, engines, service, preparation: service.prepareStart(base) };
   }
 
-  it('builds the handler silent and unshown; a tap connects it playing the tapped item at once', async () => {
+  it('builds the handler silent and unshown; a tap plays the tapped item at once, shown next', async () => {
     const { mediaService, engines, preparation } = prepared();
     await settle();
     expect(engines).toHaveLength(1);
@@ -106,6 +106,8 @@ describe('a start-up prepared while the list is shown', () => {
     const handler = preparation.startPlaying({ ...base, initialIndex: 2 });
     expect(engines[0].currentIndex).toBe(2);
     expect(engines[0].fake.sounding).toBe(true);
+    expect(mediaService.handler).toBeNull();
+    await settle();
     expect(mediaService.handler).toBe(handler);
     expect(mediaService.shown.item?.title).toBe('Plumet 2');
     expect(mediaService.startCalls).toHaveLength(1);
@@ -128,6 +130,15 @@ describe('a start-up prepared while the list is shown', () => {
       expect(mediaService.handler).toBeNull();
     },
   );
+
+  it('never shows a prepared handler once a later start-up has replaced it', async () => {
+    const { mediaService, service, preparation } = prepared();
+    await settle();
+    preparation.startPlaying({ ...base, initialIndex: 1 });
+    const later = await service.start({ ...base, initialIndex: 0 });
+    await settle();
+    expect(mediaService.handler).toBe(later);
+  });
 
   it('releases the handler it built when the list goes', async () => {
     const { engines, preparation } = prepared();

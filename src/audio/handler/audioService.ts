@@ -25,6 +25,8 @@ function ignore(promise: Promise<unknown>): void {
  */
 export class AudioService {
   private disconnect: (() => void) | null = null;
+  /** The handler built last: only it may be connected. */
+  private latest: AudioHandler | null = null;
 
   constructor(private readonly parts: AudioServiceParts) {}
 
@@ -36,6 +38,7 @@ export class AudioService {
   };
 
   private connect(handler: AudioHandler): void {
+    this.latest = handler;
     this.disconnect?.();
     this.disconnect = this.parts.mediaService.connect(handler);
   }
@@ -83,7 +86,11 @@ export class AudioService {
           if (prepared !== null) ignore(prepared.customAction(HandlerAction.dispose));
           return null;
         }
-        this.connect(prepared);
+        // Shown from the next task on: the media session's set-up must not hold up the sound.
+        this.latest = prepared;
+        setTimeout(() => {
+          if (this.latest === prepared) this.connect(prepared);
+        }, 0);
         return prepared;
       },
       release: drop,

@@ -136,9 +136,9 @@ export type StartAudioService = (setup: AudioHandlerSetup) => Promise<AudioHandl
  */
 export interface PreparedStart {
   /**
-   * The handler for `setup`, connected and already playing its initial item, when the
-   * preparation is done and that item can play at once; otherwise null (the start-up is then
-   * the way). Either way the preparation is used up.
+   * The handler for `setup`, already playing its initial item (the media session shows it
+   * from the next task on), when the preparation is done and that item can play at once;
+   * otherwise null (the start-up is then the way). Either way the preparation is used up.
    */
   startPlaying(setup: AudioHandlerSetup): AudioHandler | null;
   /** Drops the preparation and what it holds. */

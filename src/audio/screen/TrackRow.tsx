@@ -6,6 +6,7 @@ import { toCssColor, useTheme } from '../../app/theme';
 import type { AudioPlayerController, AudioPlayerState } from '../controller';
 import { GlyphIcon, MATERIAL_CODE_POINTS, glyphFor, materialIcon } from '../../shell';
 import type { MediaItem } from '../tracks';
+import { rowPressProps } from './rowPress';
 import { rowRenders } from './rowRenders';
 
 const PLAY_GLYPH = glyphFor(materialIcon(MATERIAL_CODE_POINTS.play));
@@ -50,6 +51,7 @@ export const TrackRow = memo(function TrackRow({
   const text = trackText(item);
   return (
     <Pressable
+      {...rowPressProps}
       accessibilityRole="button"
       accessibilityLabel={text}
       accessibilityState={{ selected: showsPause }}
