@@ -189,7 +189,7 @@ async function main() {
     const ratio = b > 0 ? `${(a / b).toFixed(2)}×` : 'n/a';
     console.log(`${label}: app ${format(a)}, blank ${format(b)}, ratio ${ratio}`);
   }
-  console.log(`app scripts before the first paint: ${app.scripts.join(', ')}`);
+  console.log(`app scripts before the first paint (first run): ${app.scripts.join(', ')}`);
   let raw = 0;
   let gzip = 0;
   for (const file of allScripts(appRoot)) {

@@ -182,7 +182,10 @@ describe('crash reporting on the web, loaded after the first frame', () => {
     const chunk = fakeChunk();
     const reporting = createCrashReporting(
       chunk.load,
-      createFirstFrame((callback) => callback()),
+      createFirstFrame({
+        afterContentfulPaint: (callback) => callback(),
+        whenIdle: (callback) => callback(),
+      }),
     );
     await startUp(reporting);
     await flush();

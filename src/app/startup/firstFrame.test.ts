@@ -1,27 +1,30 @@
 import { createFirstFrame } from './firstFrame';
 
 describe('first-frame signal', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
-  it('settles one task after the frame that follows the navigator becoming ready', async () => {
-    const frames: (() => void)[] = [];
-    const firstFrame = createFirstFrame((callback) => frames.push(callback));
-    const drawn = jest.fn();
-    void firstFrame.whenDrawn().then(drawn);
+  it('settles at the first idle moment after the first contentful paint that follows the navigator becoming ready', async () => {
+    const steps: string[] = [];
+    let painted: () => void = () => {};
+    let idle: () => void = () => {};
+    const firstFrame = createFirstFrame({
+      afterContentfulPaint: (callback) => {
+        steps.push('wait for paint');
+        painted = callback;
+      },
+      whenIdle: (callback) => {
+        steps.push('wait for idle');
+        idle = callback;
+      },
+    });
+    void firstFrame.whenDrawn().then(() => steps.push('drawn'));
 
     await Promise.resolve();
-    expect(frames).toHaveLength(0);
+    expect(steps).toEqual([]);
     firstFrame.observer.attach();
-    expect(frames).toHaveLength(1);
+    painted();
     await Promise.resolve();
-    expect(drawn).not.toHaveBeenCalled();
-
-    frames[0]();
+    expect(steps).toEqual(['wait for paint', 'wait for idle']);
+    idle();
     await Promise.resolve();
-    expect(drawn).not.toHaveBeenCalled();
-    jest.runOnlyPendingTimers();
-    await Promise.resolve();
-    expect(drawn).toHaveBeenCalledTimes(1);
+    expect(steps).toEqual(['wait for paint', 'wait for idle', 'drawn']);
   });
 });

@@ -1,16 +1,48 @@
 import type { NavigationObserver } from '../navigation/observers';
 
+/** When the page has shown its first content, and when its main thread is next free. */
+export interface PaintScheduler {
+  afterContentfulPaint(callback: () => void): void;
+  whenIdle(callback: () => void): void;
+}
+
+/**
+ * The browser's own signals. The navigator is ready a frame or two before its screen shows
+ * content (the safe-area provider and the grid measure first), so the first contentful paint
+ * is waited for, then the next idle moment, so that what loads then does not hold up the rest
+ * of the first screen. Browsers without one of them get the next frame, or the next task.
+ */
+const browserPaintScheduler: PaintScheduler = {
+  afterContentfulPaint(callback) {
+    if (
+      typeof PerformanceObserver === 'undefined' ||
+      !PerformanceObserver.supportedEntryTypes?.includes('paint')
+    ) {
+      requestAnimationFrame(() => setTimeout(callback, 0));
+      return;
+    }
+    const observer = new PerformanceObserver((entries) => {
+      if (entries.getEntriesByName('first-contentful-paint').length === 0) return;
+      observer.disconnect();
+      callback();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+  },
+  whenIdle(callback) {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(callback, { timeout: 1000 });
+    else setTimeout(callback, 0);
+  },
+};
+
 /**
  * The root's first frame, for the web's deferred code: the crash-reporting SDK, the Firebase
- * SDK and the audio player screen load once it has been painted. The navigator reports ready
- * once its first screen is committed; the signal settles one task after the next animation
- * frame. It is fed by the web crash reporter's navigation observer (the root's observer that
- * has nothing else to attach on the web), so phones, which load all their code at start,
- * carry none of this. Web-only files import it from here directly for the same reason.
+ * SDK and the audio player screen load once it has been painted. It starts when the navigator
+ * reports ready and settles at the first idle moment after the first contentful paint. It is
+ * fed by the web crash reporter's navigation observer (the root's observer that has nothing
+ * else to attach on the web), so phones, which load all their code at start, carry none of
+ * this. Web-only files import it from here directly for the same reason.
  */
-export function createFirstFrame(
-  nextFrame: (callback: () => void) => unknown = (callback) => requestAnimationFrame(callback),
-) {
+export function createFirstFrame(scheduler: PaintScheduler = browserPaintScheduler) {
   let markDrawn: () => void = () => {};
   const drawn = new Promise<void>((resolve) => {
     markDrawn = resolve;
@@ -21,7 +53,7 @@ export function createFirstFrame(
     /** Registered with the root: its `attach` runs when the navigator is ready. */
     observer: {
       attach: () => {
-        nextFrame(() => setTimeout(markDrawn, 0));
+        scheduler.afterContentfulPaint(() => scheduler.whenIdle(markDrawn));
       },
     } satisfies NavigationObserver,
   };
