@@ -150,9 +150,12 @@ export class HtmlAudioOutput implements AudioOutput {
         excess -= 1;
       }
     }
-    // An element already there keeps loading on its own, unless its download broke.
+    // An element already there keeps loading on its own, unless its download broke or went quiet.
     uris
-      .filter((uri) => this.elements.get(uri)?.error !== null)
+      .filter((uri) => {
+        const element = this.elements.get(uri);
+        return element === undefined || element.error !== null || this.isStalled(element);
+      })
       .forEach((uri) => {
         this.elementFor(uri).catch(() => {});
       });
