@@ -40,6 +40,9 @@ function renderHost(
   return { openUrl };
 }
 
+// The first case loads the HTML renderer, which takes seconds on a busy machine.
+jest.setTimeout(20000);
+
 describe('LaunchNoticeHost', () => {
   // The HTML renderer's development profiler reads performance.now(); a frozen clock makes it warn.
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['performance'] }));

@@ -42,7 +42,10 @@ describe('application root', () => {
       />,
     );
 
-    expect(await screen.findByText('Plumet Sounds / Plumet Sounds / null')).toBeOnTheScreen();
+    // The first render loads the navigator and its screens, which is slow on a busy machine.
+    expect(
+      await screen.findByText('Plumet Sounds / Plumet Sounds / null', {}, { timeout: 5000 }),
+    ).toBeOnTheScreen();
     expect(seen).toEqual([`first ${DASHBOARD_ROUTE}`, `second ${DASHBOARD_ROUTE}`]);
     expect(holder.value).toBe(config.extraFeature);
     expect(() => holder.store(config.extraFeature)).toThrow(
