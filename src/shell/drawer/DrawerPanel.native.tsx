@@ -5,6 +5,7 @@
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { drawerLayoutProps } from './drawerLayoutProps';
 import type { DrawerPanelProps } from './types';
 
 type DrawerModule = typeof import('react-native-drawer-layout');
@@ -20,33 +21,11 @@ function loadDrawer(): DrawerModule {
   return drawerModule;
 }
 
-/** The Material scrim behind an open drawer (black at 54 %). */
-const SCRIM = 'rgba(0, 0, 0, 0.54)';
-
-export function DrawerPanel({
-  open,
-  onOpen,
-  onClose,
-  width,
-  backgroundColor,
-  renderContent,
-  children,
-}: DrawerPanelProps) {
+export function DrawerPanel({ children, ...panel }: DrawerPanelProps) {
   const { Drawer } = loadDrawer();
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <Drawer
-        open={open}
-        onOpen={onOpen}
-        onClose={onClose}
-        drawerType="front"
-        drawerStyle={{ width, backgroundColor }}
-        overlayStyle={{ backgroundColor: SCRIM }}
-        overlayAccessibilityLabel="Close navigation menu"
-        renderDrawerContent={renderContent}
-      >
-        {children}
-      </Drawer>
+      <Drawer {...drawerLayoutProps(panel)}>{children}</Drawer>
     </GestureHandlerRootView>
   );
 }

@@ -5,32 +5,9 @@
  */
 import { Drawer } from 'react-native-drawer-layout';
 
+import { drawerLayoutProps } from './drawerLayoutProps';
 import type { DrawerPanelProps } from './types';
 
-/** The Material scrim behind an open drawer (black at 54 %), as on phones. */
-const SCRIM = 'rgba(0, 0, 0, 0.54)';
-
-export function DrawerPanel({
-  open,
-  onOpen,
-  onClose,
-  width,
-  backgroundColor,
-  renderContent,
-  children,
-}: DrawerPanelProps) {
-  return (
-    <Drawer
-      open={open}
-      onOpen={onOpen}
-      onClose={onClose}
-      drawerType="front"
-      drawerStyle={{ width, backgroundColor }}
-      overlayStyle={{ backgroundColor: SCRIM }}
-      overlayAccessibilityLabel="Close navigation menu"
-      renderDrawerContent={renderContent}
-    >
-      {children}
-    </Drawer>
-  );
+export function DrawerPanel({ children, ...panel }: DrawerPanelProps) {
+  return <Drawer {...drawerLayoutProps(panel)}>{children}</Drawer>;
 }
