@@ -6,6 +6,8 @@
  * requested; LOADED marks it loaded; ERROR and CLOSED end the load and the show request;
  * after `destroy()` events are dropped and `addAdEventsListener` throws.
  */
+import { sdkShow, type SdkShowState } from './sdkShow';
+
 type AdEvent = { type: string; payload?: unknown };
 type Listener = (event: AdEvent) => void;
 
@@ -22,22 +24,32 @@ export const AdEventType = {
 export class FakeSdkInterstitialAd {
   loads = 0;
   destroyed = 0;
-  /** What the native module answers to a show request that reaches it. */
-  nativeShow: 'presents' | 'refuses' = 'presents';
   readonly responseInfo = {
     responseId: 'resp-9',
     adapterClassName: 'com.google.ads.AdMobAdapter',
   };
   private listeners: Listener[] = [];
-  private loaded = false;
   private isLoadCalled = false;
-  private showRequested = false;
-  private isDestroyed = false;
+  private readonly sdk: SdkShowState = {
+    destroyed: false,
+    loaded: false,
+    showRequested: false,
+    nativeShow: 'presents',
+  };
+
+  /** What the native side answers to the next show request that gets that far. */
+  get nativeShow(): SdkShowState['nativeShow'] {
+    return this.sdk.nativeShow;
+  }
+
+  set nativeShow(answer: SdkShowState['nativeShow']) {
+    this.sdk.nativeShow = answer;
+  }
 
   constructor(readonly adUnitId: string) {}
 
   addAdEventsListener(listener: Listener): () => void {
-    if (this.isDestroyed) {
+    if (this.sdk.destroyed) {
       throw new Error('InterstitialAd.addAdEventsListener(*) ad has been destroyed.');
     }
     this.listeners.push(listener);
@@ -45,52 +57,34 @@ export class FakeSdkInterstitialAd {
   }
 
   load(): void {
-    if (this.isDestroyed || this.loaded || this.isLoadCalled) return;
+    if (this.sdk.destroyed || this.sdk.loaded || this.isLoadCalled) return;
     this.isLoadCalled = true;
-    this.showRequested = false;
+    this.sdk.showRequested = false;
     this.loads += 1;
   }
 
   show(): Promise<void> {
-    if (this.isDestroyed) {
-      throw new Error('InterstitialAd.show() The requested InterstitialAd has been destroyed.');
-    }
-    if (!this.loaded) {
-      return Promise.reject(
-        new Error(
-          'InterstitialAd.show() The requested InterstitialAd has not loaded and could not be shown.',
-        ),
-      );
-    }
-    if (this.showRequested) {
-      return Promise.reject(
-        new Error('InterstitialAd.show() Show has already been requested for this InterstitialAd.'),
-      );
-    }
-    this.showRequested = true;
-    return this.nativeShow === 'refuses'
-      ? Promise.reject(new Error('Ad attempted to show but was not ready.'))
-      : Promise.resolve();
+    return sdkShow(this.sdk);
   }
 
   destroy(): void {
-    if (this.isDestroyed) return;
-    this.isDestroyed = true;
+    if (this.sdk.destroyed) return;
+    this.sdk.destroyed = true;
     this.destroyed += 1;
     this.listeners = [];
-    this.loaded = false;
+    this.sdk.loaded = false;
     this.isLoadCalled = false;
-    this.showRequested = false;
+    this.sdk.showRequested = false;
   }
 
   /** An event from the native side, with the state change the package makes for it. */
   emit(type: string, payload?: unknown): void {
-    if (this.isDestroyed) return;
-    if (type === AdEventType.LOADED) this.loaded = true;
+    if (this.sdk.destroyed) return;
+    if (type === AdEventType.LOADED) this.sdk.loaded = true;
     if (type === AdEventType.CLOSED || type === AdEventType.ERROR) {
-      this.loaded = false;
+      this.sdk.loaded = false;
       this.isLoadCalled = false;
-      this.showRequested = false;
+      this.sdk.showRequested = false;
     }
     for (const listener of [...this.listeners]) listener({ type, payload });
   }

@@ -1,3 +1,4 @@
+import { sdkShow, type SdkShowState } from './sdkShow';
 import type {
   InterstitialLoadCallbacks,
   LoadedInterstitial,
@@ -23,11 +24,21 @@ export class FakeInterstitial implements LoadedInterstitial {
   disposed = 0;
   /** Calls of `show()`, whatever their outcome. */
   shown = 0;
+  private readonly sdk: SdkShowState = {
+    destroyed: false,
+    loaded: true,
+    showRequested: false,
+    nativeShow: 'presents',
+  };
+
   /** What the native side answers to the next show request that gets that far. */
-  nativeShow: 'presents' | 'refuses' = 'presents';
-  private loaded = true;
-  private showRequested = false;
-  private destroyed = false;
+  get nativeShow(): SdkShowState['nativeShow'] {
+    return this.sdk.nativeShow;
+  }
+
+  set nativeShow(answer: SdkShowState['nativeShow']) {
+    this.sdk.nativeShow = answer;
+  }
 
   constructor(
     readonly adUnitId: string,
@@ -43,49 +54,31 @@ export class FakeInterstitial implements LoadedInterstitial {
 
   show(): Promise<void> {
     this.shown += 1;
-    if (this.destroyed) {
-      throw new Error('InterstitialAd.show() The requested InterstitialAd has been destroyed.');
-    }
-    if (!this.loaded) {
-      return Promise.reject(
-        new Error(
-          'InterstitialAd.show() The requested InterstitialAd has not loaded and could not be shown.',
-        ),
-      );
-    }
-    if (this.showRequested) {
-      return Promise.reject(
-        new Error('InterstitialAd.show() Show has already been requested for this InterstitialAd.'),
-      );
-    }
-    this.showRequested = true;
-    return this.nativeShow === 'refuses'
-      ? Promise.reject(new Error('Ad attempted to show but was not ready.'))
-      : Promise.resolve();
+    return sdkShow(this.sdk);
   }
 
   dispose(): void {
     this.disposed += 1;
-    this.destroyed = true;
-    this.loaded = false;
-    this.showRequested = false;
+    this.sdk.destroyed = true;
+    this.sdk.loaded = false;
+    this.sdk.showRequested = false;
   }
 
   impression(): void {
-    if (!this.destroyed) this.handlers?.onImpression();
+    if (!this.sdk.destroyed) this.handlers?.onImpression();
   }
 
   dismiss(): void {
-    if (this.destroyed) return;
-    this.loaded = false;
-    this.showRequested = false;
+    if (this.sdk.destroyed) return;
+    this.sdk.loaded = false;
+    this.sdk.showRequested = false;
     this.handlers?.onDismissed();
   }
 
   failToShow(error = new Error('The ad could not be presented.')): void {
-    if (this.destroyed) return;
-    this.loaded = false;
-    this.showRequested = false;
+    if (this.sdk.destroyed) return;
+    this.sdk.loaded = false;
+    this.sdk.showRequested = false;
     this.handlers?.onFailedToShow(error);
   }
 
