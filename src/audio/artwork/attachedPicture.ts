@@ -5,24 +5,12 @@ import { parseBuffer, type ITag } from 'music-metadata';
 import 'music-metadata/lib/mpeg/MpegParser.js';
 
 import { firstPictureFrame, type PictureFrame } from './pictureFrame';
+import { ascii, bigEndian, syncsafe } from './id3Bytes';
 
 interface PictureValue {
   readonly data?: unknown;
 }
 
-const ascii = (text: string) => Array.from(text, (char) => char.charCodeAt(0));
-const syncsafe = (size: number) => [
-  (size >> 21) & 0x7f,
-  (size >> 14) & 0x7f,
-  (size >> 7) & 0x7f,
-  size & 0x7f,
-];
-const bigEndian = (size: number) => [
-  (size >>> 24) & 0xff,
-  (size >>> 16) & 0xff,
-  (size >>> 8) & 0xff,
-  size & 0xff,
-];
 /** Largest size a syncsafe field holds. */
 const MAX_SYNCSAFE = 0x0fffffff;
 

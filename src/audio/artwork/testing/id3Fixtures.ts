@@ -1,15 +1,5 @@
 /** Small ID3 tags built byte by byte for tests and benchmarks. */
-const ascii = (text: string) => Array.from(text, (char) => char.charCodeAt(0));
-
-function syncsafe(size: number): number[] {
-  return [(size >> 21) & 0x7f, (size >> 14) & 0x7f, (size >> 7) & 0x7f, size & 0x7f];
-}
-const bigEndian = (size: number) => [
-  (size >>> 24) & 0xff,
-  (size >>> 16) & 0xff,
-  (size >>> 8) & 0xff,
-  size & 0xff,
-];
+import { ascii, bigEndian, syncsafe } from '../id3Bytes';
 
 export interface FixturePicture {
   readonly mime: string;

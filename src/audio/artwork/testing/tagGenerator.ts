@@ -7,6 +7,7 @@
  * `npm run fuzz`.
  */
 import { zlibSync } from 'fflate';
+import { ascii, bigEndian, syncsafe } from '../id3Bytes';
 
 export type Random = () => number;
 
@@ -25,20 +26,6 @@ export function seededRandom(seed: number): Random {
 const below = (random: Random, n: number) => Math.floor(random() * n);
 const chance = (random: Random, p: number) => random() < p;
 const pick = <T>(random: Random, items: readonly T[]): T => items[below(random, items.length)];
-
-const ascii = (text: string) => Array.from(text, (char) => char.charCodeAt(0));
-const syncsafe = (size: number) => [
-  (size >> 21) & 0x7f,
-  (size >> 14) & 0x7f,
-  (size >> 7) & 0x7f,
-  size & 0x7f,
-];
-const bigEndian = (size: number) => [
-  (size >>> 24) & 0xff,
-  (size >>> 16) & 0xff,
-  (size >>> 8) & 0xff,
-  size & 0xff,
-];
 
 function concat(parts: readonly (Uint8Array | readonly number[])[]): Uint8Array {
   const total = parts.reduce((sum, part) => sum + part.length, 0);
