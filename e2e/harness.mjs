@@ -115,3 +115,18 @@ export async function waitFor(
 export function pathOf(page) {
   return new URL(page.url()).pathname;
 }
+
+/** The page's visibility as the browser reports it when the tab is hidden or shown again. */
+export async function setVisibility(page, state) {
+  await page.evaluate((visibility) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => visibility,
+    });
+    Object.defineProperty(document, 'hidden', {
+      configurable: true,
+      get: () => visibility === 'hidden',
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}

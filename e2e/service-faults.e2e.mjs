@@ -3,7 +3,7 @@ import { Buffer } from 'node:buffer';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 
-import { ROUTES, launchBrowser, openApp, pathOf, waitFor } from './harness.mjs';
+import { ROUTES, launchBrowser, openApp, pathOf, setVisibility, waitFor } from './harness.mjs';
 
 // Outside services failing while the app runs: the event server (down, 5xx, hanging), the
 // crash host refusing, browser storage throwing. Whatever they do, the app opens, navigates
@@ -35,21 +35,6 @@ function watchAudio() {
     (window.__playedAudio ??= []).push(this);
     return play.apply(this, args);
   };
-}
-
-/** The page's visibility as the browser reports it when the tab is hidden or shown again. */
-async function setVisibility(page, state) {
-  await page.evaluate((visibility) => {
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => visibility,
-    });
-    Object.defineProperty(document, 'hidden', {
-      configurable: true,
-      get: () => visibility === 'hidden',
-    });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
 }
 
 /**
