@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { ROUTES, launchBrowser, openApp, pathOf, waitFor } from './harness.mjs';
+import { ROUTES, launchBrowser, openApp, pathOf, setVisibility, waitFor } from './harness.mjs';
 
 // The event server is recognised by its paths and the DSN host by the development build
 // settings' DSN; both are answered here, so nothing leaves the machine.
@@ -41,6 +41,12 @@ function itemsOf(envelope, type) {
 }
 const eventsOf = (envelope) => itemsOf(envelope, 'event');
 
+/** Waits until the fake DSN host has received an envelope holding an event. */
+const waitForEventEnvelope = (server) =>
+  waitFor(() => server.envelopes.some((body) => eventsOf(body).length > 0), {
+    message: 'an event envelope',
+  });
+
 /** What every crash report carries: the release, the user and the four extras, in order. */
 function assertReleaseUserAndExtras(event) {
   assert.equal(event.release, 'com.velmora.sounds.plumet+3.0.0+3000@2.44.10');
@@ -56,21 +62,6 @@ function assertReleaseUserAndExtras(event) {
       ['versionCode', '3000'],
     ],
   );
-}
-
-/** The page's visibility as the browser reports it when the tab is hidden or shown again. */
-async function setVisibility(page, state) {
-  await page.evaluate((visibility) => {
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => visibility,
-    });
-    Object.defineProperty(document, 'hidden', {
-      configurable: true,
-      get: () => visibility === 'hidden',
-    });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
 }
 
 describe('analytics and diagnostics on the web build', () => {
@@ -146,9 +137,7 @@ describe('analytics and diagnostics on the web build', () => {
           throw new Error('e2e: uncaught in a timer');
         });
       });
-      await waitFor(() => server.envelopes.some((body) => eventsOf(body).length > 0), {
-        message: 'an event envelope',
-      });
+      await waitForEventEnvelope(server);
       const [event] = server.envelopes.flatMap(eventsOf);
       assert.equal(event.exception.values[0].value, 'e2e: uncaught in a timer');
       // Reported as unhandled: on phones the native SDK marks the session crashed.
@@ -194,9 +183,7 @@ describe('analytics and diagnostics on the web build', () => {
       },
     });
     try {
-      await waitFor(() => server.envelopes.some((body) => eventsOf(body).length > 0), {
-        message: 'an event envelope',
-      });
+      await waitForEventEnvelope(server);
       assert.equal(await app.page.evaluate(() => window.__paintsBeforeThrow), 0);
       const events = server.envelopes.flatMap(eventsOf);
       assert.deepEqual(
@@ -221,9 +208,7 @@ describe('analytics and diagnostics on the web build', () => {
         Math.random = () => 0.05;
         void Promise.reject(new Error('e2e: rejected, never handled'));
       });
-      await waitFor(() => server.envelopes.some((body) => eventsOf(body).length > 0), {
-        message: 'an event envelope',
-      });
+      await waitForEventEnvelope(server);
       await new Promise((resolve) => setTimeout(resolve, 500));
       const events = server.envelopes.flatMap(eventsOf);
       assert.equal(events.length, 1, 'one report for the rejection');
