@@ -1,5 +1,6 @@
-// Metro: Expo's defaults, plus one web-only substitution (see sentryUnusedFeatures.js) and the
-// end-to-end build's test-hook twins.
+// Metro: Expo's defaults, plus two web-only substitutions (see sentryUnusedFeatures.js, and the
+// text fonts below) and the end-to-end build's test-hook twins.
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -15,12 +16,31 @@ const sentryStub = path.join(
   'src/analytics/crashReporting/webStubs/sentryUnusedFeatures.js',
 );
 
+// On the web each packaged text face is served as its WOFF2 Latin subset, made by
+// scripts/web/webFonts.mjs: the font catalogue keeps one list of faces for every platform, and
+// phones keep the TTFs.
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+const GOOGLE_FONT_FACE = /^@expo-google-fonts\/[^/]+\/[^/]+\/([^/]+)\.ttf$/;
+const WEB_FONTS_DIR = path.join(__dirname, 'assets/web-fonts');
+
+function webSubsetOf(moduleName) {
+  const face = GOOGLE_FONT_FACE.exec(moduleName);
+  if (face === null) return null;
+  const subset = path.join(WEB_FONTS_DIR, `${face[1]}.woff2`);
+  if (!fs.existsSync(subset))
+    throw new Error(`No web subset of ${moduleName}: run node scripts/web/webFonts.mjs`);
+  return subset;
+}
+
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolve = defaultResolve ?? context.resolveRequest;
   if (platform === 'web' && SENTRY_UNUSED_ON_WEB.has(moduleName)) {
     return { type: 'sourceFile', filePath: sentryStub };
   }
-  return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
+  const subset = platform === 'web' ? webSubsetOf(moduleName) : null;
+  if (subset !== null) return resolve(context, subset, platform);
+  return resolve(context, moduleName, platform);
 };
 
 // The end-to-end build (EXPO_PUBLIC_E2E_HOOKS=true, development profile) resolves `name.e2e.ts`
