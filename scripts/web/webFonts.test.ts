@@ -158,9 +158,6 @@ function drawableGlyphs(config: unknown): Map<string, Glyph> {
 }
 
 const config = buildGeneratedConfig(readBuildSettings({}));
-let t0 = Date.now();
-drawableGlyphs(config);
-console.log('glyph scan ms', Date.now() - t0);
 
 describe('the web build’s subset fonts', () => {
   it('are what scripts/web/webFonts.mjs makes from the installed packages', () => {
