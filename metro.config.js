@@ -18,10 +18,12 @@ const sentryStub = path.join(
 );
 
 // music-metadata's parser factory imports one loader per format (`./<format>/<Format>Loader.js`),
-// which imports its parser lazily; on the web every format but MPEG gets the stand-in loader.
+// which imports its parser lazily; on the web every format but MPEG gets the stand-in loader,
+// and MPEG's loader holds its parser statically (the tag worker is its only user).
 const TAG_PARSER_FACTORY = /[\\/]music-metadata[\\/]lib[\\/]ParserFactory\.js$/;
 const UNUSED_TAG_LOADER = /^\.\/(?!mpeg\/)\w+\/\w+Loader\.js$/;
 const tagLoaderStub = path.join(__dirname, 'src/audio/artwork/webStubs/unusedTagParserLoaders.js');
+const mpegLoader = path.join(__dirname, 'src/audio/artwork/webStubs/staticMpegParserLoader.js');
 
 // Start-path modules whose only rxjs is a `Subject`: on the web they get the app's own stream
 // (see rxjsSubject.ts), so rxjs is fetched only with the audio player.
@@ -58,6 +60,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     UNUSED_TAG_LOADER.test(moduleName)
   ) {
     return { type: 'sourceFile', filePath: tagLoaderStub };
+  }
+  if (
+    platform === 'web' &&
+    TAG_PARSER_FACTORY.test(context.originModulePath) &&
+    moduleName === './mpeg/MpegLoader.js'
+  ) {
+    return { type: 'sourceFile', filePath: mpegLoader };
   }
   if (
     platform === 'web' &&

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 
+import { mpegParserLoader as staticMpegLoader } from './staticMpegParserLoader';
 import * as standIn from './unusedTagParserLoaders';
 
 /** The loaders music-metadata's parser factory imports, as `[name, path]`. */
@@ -23,5 +24,20 @@ describe('the web stand-in for the tag parser loaders', () => {
       expect(loader.extensions).toEqual([]);
       expect(loader.mimeTypes).toEqual([]);
     }
+  });
+});
+
+describe('the static MPEG loader', () => {
+  it("claims exactly the library loader's extensions and MIME types", () => {
+    // The package's export map hides its loader modules from the type checker.
+    const { mpegParserLoader } = jest.requireActual<{ mpegParserLoader: typeof staticMpegLoader }>(
+      'music-metadata/lib/mpeg/MpegLoader.js',
+    );
+    const { parserType, extensions, mimeTypes } = staticMpegLoader;
+    expect({ parserType, extensions, mimeTypes }).toEqual({
+      parserType: mpegParserLoader.parserType,
+      extensions: mpegParserLoader.extensions,
+      mimeTypes: mpegParserLoader.mimeTypes,
+    });
   });
 });
