@@ -152,7 +152,7 @@ export async function captureAppShell(outDir, config = readAppShellConfig()) {
     return await page.evaluate(copyShell, {
       widthRelative: config.widthRelative,
       tapTargets: config.tapTargets,
-      ownStyles: ['expo-reset'],
+      ownStyles: ['expo-reset', `${SHELL_ID}-style`],
     });
   } finally {
     await browser.close();
