@@ -1,5 +1,5 @@
-// Metro: Expo's defaults, plus one web-only substitution (see sentryUnusedFeatures.js) and the
-// end-to-end build's test-hook twins.
+// Metro: Expo's defaults, plus web-only substitutions (see sentryUnusedFeatures.js,
+// unusedTagParserLoaders.js and rxjsSubject.ts) and the end-to-end build's test-hook twins.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -15,10 +15,37 @@ const sentryStub = path.join(
   'src/analytics/crashReporting/webStubs/sentryUnusedFeatures.js',
 );
 
+// music-metadata's parser factory imports one loader per format (`./<format>/<Format>Loader.js`),
+// which imports its parser lazily; on the web every format but MPEG gets the stand-in loader.
+const TAG_PARSER_FACTORY = /[\\/]music-metadata[\\/]lib[\\/]ParserFactory\.js$/;
+const UNUSED_TAG_LOADER = /^\.\/(?!mpeg\/)\w+\/\w+Loader\.js$/;
+const tagLoaderStub = path.join(__dirname, 'src/audio/artwork/webStubs/unusedTagParserLoaders.js');
+
+// Start-path modules whose only rxjs is a `Subject`: on the web they get the app's own stream
+// (see rxjsSubject.ts), so rxjs is fetched only with the audio player.
+const RXJS_SUBJECT_ONLY = new Set([
+  path.join(__dirname, 'src/analytics/eventServer/EventServerClient.ts'),
+]);
+const rxjsSubjectStub = path.join(__dirname, 'src/analytics/eventServer/webStubs/rxjsSubject.ts');
+
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && SENTRY_UNUSED_ON_WEB.has(moduleName)) {
     return { type: 'sourceFile', filePath: sentryStub };
+  }
+  if (
+    platform === 'web' &&
+    TAG_PARSER_FACTORY.test(context.originModulePath) &&
+    UNUSED_TAG_LOADER.test(moduleName)
+  ) {
+    return { type: 'sourceFile', filePath: tagLoaderStub };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === 'rxjs' &&
+    RXJS_SUBJECT_ONLY.has(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: rxjsSubjectStub };
   }
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
