@@ -13,5 +13,9 @@ module.exports = {
     '^file-type$': '<rootDir>/node_modules/file-type/core.js',
     '^\\./mpeg/MpegLoader\\.js$': '<rootDir>/src/audio/artwork/testing/mpegParserLoader.jest.js',
   },
+  // The web build's subset fonts (assets/web-fonts/) are assets like the preset's TTFs.
+  transform: {
+    '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
+  },
   setupFiles: ['./jest.setup.js'],
 };

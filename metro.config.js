@@ -1,5 +1,7 @@
 // Metro: Expo's defaults, plus web-only substitutions (see sentryUnusedFeatures.js,
-// unusedTagParserLoaders.js and rxjsSubject.ts) and the end-to-end build's test-hook twins.
+// unusedTagParserLoaders.js, rxjsSubject.ts and the text fonts below) and the end-to-end
+// build's test-hook twins.
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -28,8 +30,25 @@ const RXJS_SUBJECT_ONLY = new Set([
 ]);
 const rxjsSubjectStub = path.join(__dirname, 'src/analytics/eventServer/webStubs/rxjsSubject.ts');
 
+// On the web each packaged text face is served as its WOFF2 Latin subset, made by
+// scripts/web/webFonts.mjs: the font catalogue keeps one list of faces for every platform, and
+// phones keep the TTFs.
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+const GOOGLE_FONT_FACE = /^@expo-google-fonts\/[^/]+\/[^/]+\/([^/]+)\.ttf$/;
+const WEB_FONTS_DIR = path.join(__dirname, 'assets/web-fonts');
+
+function webSubsetOf(moduleName) {
+  const face = GOOGLE_FONT_FACE.exec(moduleName);
+  if (face === null) return null;
+  const subset = path.join(WEB_FONTS_DIR, `${face[1]}.woff2`);
+  if (!fs.existsSync(subset))
+    throw new Error(`No web subset of ${moduleName}: run node scripts/web/webFonts.mjs`);
+  return subset;
+}
+
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolve = defaultResolve ?? context.resolveRequest;
   if (platform === 'web' && SENTRY_UNUSED_ON_WEB.has(moduleName)) {
     return { type: 'sourceFile', filePath: sentryStub };
   }
@@ -47,7 +66,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: rxjsSubjectStub };
   }
-  return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
+  const subset = platform === 'web' ? webSubsetOf(moduleName) : null;
+  if (subset !== null) return resolve(context, subset, platform);
+  return resolve(context, moduleName, platform);
 };
 
 // The end-to-end build (EXPO_PUBLIC_E2E_HOOKS=true, development profile) resolves `name.e2e.ts`

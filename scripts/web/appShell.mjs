@@ -85,26 +85,14 @@ function copyShell({ widthRelative, tapTargets, ownStyles }) {
       child.style.height = `${fraction(height)}cqw`;
     }
   });
-  // Text in a face that the page does not preload (the icon fonts) is drawn once its face has
-  // arrived, after the first paint; its box is kept at its drawn size so that nothing moves then.
-  const preloaded = new Set(
-    [...document.querySelectorAll('link[rel="preload"][as="font"]')].map((link) => link.href),
-  );
-  const lateFamilies = new Set(
-    [...document.styleSheets]
-      .flatMap((sheet) => [...sheet.cssRules])
-      .filter((rule) => rule instanceof CSSFontFaceRule)
-      .filter((rule) => {
-        const src = /url\("?([^")]+)"?\)/.exec(rule.style.getPropertyValue('src'));
-        return !src || !preloaded.has(new URL(src[1], location.href).href);
-      })
-      .map((rule) => rule.style.getPropertyValue('font-family').replace(/^["']|["']$/g, '')),
-  );
-  const texts = [...root.querySelectorAll('[style*="font-family"]')];
-  [...copy.querySelectorAll('[style*="font-family"]')].forEach((element, index) => {
-    const family = element.style.fontFamily.replace(/^["']|["']$/g, '');
-    if (!lateFamilies.has(family)) return;
-    const box = texts[index].getBoundingClientRect();
+  // An icon (a single glyph of the Private Use Area, where the icon fonts put theirs) is drawn
+  // once its face has arrived, which may be after the first paint; its box is kept at its drawn
+  // size so that nothing moves then. Icons do not change size with the window.
+  const icon = /^[\uE000-\uF8FF]$/u;
+  const originalElements = [...root.querySelectorAll('*')];
+  [...copy.querySelectorAll('*')].forEach((element, index) => {
+    if (element.children.length > 0 || !icon.test(element.textContent)) return;
+    const box = originalElements[index].getBoundingClientRect();
     element.style.width = `${box.width}px`;
     element.style.height = `${box.height}px`;
   });

@@ -33,18 +33,20 @@ describe('the web app configuration', () => {
     expect(web?.description).toMatch(new RegExp(`^${config.appName}`));
   });
 
-  it('preloads the dashboard’s pictures and every face of the font catalogue', () => {
+  it('preloads the dashboard’s pictures, the web subset of every face of the font catalogue and the title bar’s icon font', () => {
     const dashboard = activityForRoute(config, DASHBOARD_ROUTE);
     if (dashboard?.kind !== 'dashboard') throw new Error('no dashboard');
     const pictures = dashboardButtons(config, dashboard).map((button) => `assets/${button?.image}`);
     expect(firstScreen.images).toEqual(pictures);
 
     const catalogue = readFileSync(join(__dirname, '../../src/app/theme/fontCatalogue.ts'), 'utf8');
-    const faces = [...catalogue.matchAll(/require\('(@expo-google-fonts\/[^']+)'\)/g)].map(
-      (match) => `node_modules/${match[1]}`,
-    );
+    const faces = [
+      ...catalogue.matchAll(/require\('@expo-google-fonts\/[^']+\/([^/']+)\.ttf'\)/g),
+    ].map((match) => `assets/web-fonts/${match[1]}.woff2`);
     expect(faces).toHaveLength(6);
-    expect([...firstScreen.fonts].sort()).toEqual([...faces].sort());
+    expect([...firstScreen.fonts].sort()).toEqual(
+      [...faces, 'assets/web-fonts/MaterialIcons.woff2'].sort(),
+    );
   });
 
   it('shows the prerendered first screen on the site root and the initial route, a dashboard', () => {
