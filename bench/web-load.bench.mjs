@@ -28,10 +28,6 @@ const VIEWPORT = { width: 390, height: 844 };
 function observeLoad(captionSelector) {
   const marks = { fcp: null, caption: null, live: null, longTasks: [] };
   window.__load = marks;
-  new MutationObserver(() => {
-    if (marks.live === null && document.documentElement.hasAttribute('data-app-live'))
-      marks.live = performance.now();
-  }).observe(document.documentElement, { attributes: true, attributeFilter: ['data-app-live'] });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
       if (entry.name === 'first-contentful-paint') marks.fcp = entry.startTime;
@@ -56,6 +52,11 @@ function observeLoad(captionSelector) {
     }
   };
   new MutationObserver(mark).observe(document, { childList: true, subtree: true });
+  // The app marks its page's root element once the live app has taken over from the shell.
+  new MutationObserver(() => {
+    if (marks.live === null && document.documentElement?.hasAttribute('data-app-live'))
+      marks.live = performance.now();
+  }).observe(document, { attributes: true, subtree: true, attributeFilter: ['data-app-live'] });
 }
 
 async function loadOnce(browser, target, throttled) {
