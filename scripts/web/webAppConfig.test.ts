@@ -1,6 +1,6 @@
 /**
- * The web app's identity is written at export time from app.config.ts and
- * firstScreenAssets.json; these must say what the generated configuration says.
+ * The web app's identity is written at export time from app.config.ts, firstScreenAssets.json
+ * and appShell.json; these must say what the generated configuration says.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -15,6 +15,7 @@ import {
   dashboardButtons,
 } from '../../src/app/config';
 import { readBuildSettings } from '../../src/app/settings';
+import appShell from './appShell.json';
 import firstScreen from './firstScreenAssets.json';
 
 const config = buildGeneratedConfig(readBuildSettings({}));
@@ -46,5 +47,10 @@ describe('the web app configuration', () => {
     expect([...firstScreen.fonts].sort()).toEqual(
       [...faces, 'assets/web-fonts/MaterialIcons.woff2'].sort(),
     );
+  });
+
+  it('shows the prerendered first screen on the site root and the initial route, a dashboard', () => {
+    expect(activityForRoute(config, config.initialRoute)?.kind).toBe('dashboard');
+    expect(appShell.paths).toEqual(['/', config.initialRoute]);
   });
 });
