@@ -11,7 +11,11 @@ module.exports = {
     '^music-metadata$': '<rootDir>/node_modules/music-metadata/lib/core.js',
     '^music-metadata/(.*)$': '<rootDir>/node_modules/music-metadata/$1',
     '^file-type$': '<rootDir>/node_modules/file-type/core.js',
-    '^\\./mpeg/MpegLoader\\.js$': '<rootDir>/src/audio/artwork/testing/mpegParserLoader.jest.js',
+    '^\\./mpeg/MpegLoader\\.js$': '<rootDir>/src/audio/artwork/webStubs/staticMpegParserLoader.js',
+  },
+  // The web build's subset fonts (assets/web-fonts/) are assets like the preset's TTFs.
+  transform: {
+    '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
   },
   setupFiles: ['./jest.setup.js'],
 };

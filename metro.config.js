@@ -1,5 +1,7 @@
-// Metro: Expo's defaults, plus one web-only substitution (see sentryUnusedFeatures.js) and the
-// end-to-end build's test-hook twins.
+// Metro: Expo's defaults, plus web-only substitutions (see sentryUnusedFeatures.js,
+// unusedTagParserLoaders.js, rxjsSubject.ts and the text fonts below) and the end-to-end
+// build's test-hook twins.
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -15,12 +17,67 @@ const sentryStub = path.join(
   'src/analytics/crashReporting/webStubs/sentryUnusedFeatures.js',
 );
 
+// music-metadata's parser factory imports one loader per format (`./<format>/<Format>Loader.js`),
+// which imports its parser lazily; on the web every format but MPEG gets the stand-in loader,
+// and MPEG's loader holds its parser statically (the tag worker is its only user).
+const TAG_PARSER_FACTORY = /[\\/]music-metadata[\\/]lib[\\/]ParserFactory\.js$/;
+const UNUSED_TAG_LOADER = /^\.\/(?!mpeg\/)\w+\/\w+Loader\.js$/;
+const tagLoaderStub = path.join(__dirname, 'src/audio/artwork/webStubs/unusedTagParserLoaders.js');
+const mpegLoader = path.join(__dirname, 'src/audio/artwork/webStubs/staticMpegParserLoader.js');
+
+// Start-path modules whose only rxjs is a `Subject`: on the web they get the app's own stream
+// (see rxjsSubject.ts), so rxjs is fetched only with the audio player.
+const RXJS_SUBJECT_ONLY = new Set([
+  path.join(__dirname, 'src/analytics/eventServer/EventServerClient.ts'),
+]);
+const rxjsSubjectStub = path.join(__dirname, 'src/analytics/eventServer/webStubs/rxjsSubject.ts');
+
+// On the web each packaged text face is served as its WOFF2 Latin subset, made by
+// scripts/web/webFonts.mjs: the font catalogue keeps one list of faces for every platform, and
+// phones keep the TTFs.
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+const GOOGLE_FONT_FACE = /^@expo-google-fonts\/[^/]+\/[^/]+\/([^/]+)\.ttf$/;
+const WEB_FONTS_DIR = path.join(__dirname, 'assets/web-fonts');
+
+function webSubsetOf(moduleName) {
+  const face = GOOGLE_FONT_FACE.exec(moduleName);
+  if (face === null) return null;
+  const subset = path.join(WEB_FONTS_DIR, `${face[1]}.woff2`);
+  if (!fs.existsSync(subset))
+    throw new Error(`No web subset of ${moduleName}: run node scripts/web/webFonts.mjs`);
+  return subset;
+}
+
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolve = defaultResolve ?? context.resolveRequest;
   if (platform === 'web' && SENTRY_UNUSED_ON_WEB.has(moduleName)) {
     return { type: 'sourceFile', filePath: sentryStub };
   }
-  return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
+  if (
+    platform === 'web' &&
+    TAG_PARSER_FACTORY.test(context.originModulePath) &&
+    UNUSED_TAG_LOADER.test(moduleName)
+  ) {
+    return { type: 'sourceFile', filePath: tagLoaderStub };
+  }
+  if (
+    platform === 'web' &&
+    TAG_PARSER_FACTORY.test(context.originModulePath) &&
+    moduleName === './mpeg/MpegLoader.js'
+  ) {
+    return { type: 'sourceFile', filePath: mpegLoader };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === 'rxjs' &&
+    RXJS_SUBJECT_ONLY.has(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: rxjsSubjectStub };
+  }
+  const subset = platform === 'web' ? webSubsetOf(moduleName) : null;
+  if (subset !== null) return resolve(context, subset, platform);
+  return resolve(context, moduleName, platform);
 };
 
 // The end-to-end build (EXPO_PUBLIC_E2E_HOOKS=true, development profile) resolves `name.e2e.ts`

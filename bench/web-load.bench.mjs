@@ -3,7 +3,10 @@
 // in a fresh context. Prints medians and app / blank ratios of the first contentful paint,
 // of the moment the dashboard caption (the blank page's text) is painted, both again with the
 // CPU throttled 4×, of the JavaScript fetched before the first paint (gzip), of the longest
-// task before the first paint and of the JS heap after GC once the page is idle.
+// task before the first paint and of the JS heap after GC once the page is idle. The app's
+// page paints a prerendered dashboard (the app shell) before its scripts run, so its first
+// paint and caption are the shell's; the moment the live app has taken over is printed beside
+// them, against the blank page's caption.
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -23,7 +26,7 @@ const VIEWPORT = { width: 390, height: 844 };
  * `elementtiming` attribute before they are first painted).
  */
 function observeLoad(captionSelector) {
-  const marks = { fcp: null, caption: null, longTasks: [] };
+  const marks = { fcp: null, caption: null, live: null, longTasks: [] };
   window.__load = marks;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
@@ -49,6 +52,11 @@ function observeLoad(captionSelector) {
     }
   };
   new MutationObserver(mark).observe(document, { childList: true, subtree: true });
+  // The app marks its page's root element once the live app has taken over from the shell.
+  new MutationObserver(() => {
+    if (marks.live === null && document.documentElement?.hasAttribute('data-app-live'))
+      marks.live = performance.now();
+  }).observe(document, { attributes: true, subtree: true, attributeFilter: ['data-app-live'] });
 }
 
 async function loadOnce(browser, target, throttled) {
@@ -67,21 +75,22 @@ async function loadOnce(browser, target, throttled) {
     if (throttled) await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     await page.goto(target.url);
     await page.waitForFunction(
-      () => window.__load.fcp !== null && window.__load.caption !== null,
-      null,
-      {
-        timeout: 60000,
-      },
+      (live) =>
+        window.__load.fcp !== null &&
+        window.__load.caption !== null &&
+        (!live || window.__load.live !== null),
+      target.live,
+      { timeout: 60000 },
     );
     const marks = await page.evaluate(() => {
-      const { fcp, caption, longTasks } = window.__load;
+      const { fcp, caption, live, longTasks } = window.__load;
       const scripts = performance
         .getEntriesByType('resource')
         .filter((entry) => entry.startTime < fcp && new URL(entry.name).pathname.endsWith('.js'))
         .map((entry) => new URL(entry.name).pathname);
       const beforePaint = longTasks.filter((task) => task.start < fcp);
       const longestTask = Math.max(0, ...beforePaint.map((task) => task.duration));
-      return { fcp, caption, scripts, longestTask };
+      return { fcp, caption, live, scripts, longestTask };
     });
     if (throttled) return marks;
     // Whatever loads right after the first frame is part of the page at rest.
@@ -121,12 +130,14 @@ async function main() {
       root: appRoot,
       url: `${appServer.url}/`,
       captionSelector: '[data-testid="dashboard-button"]',
+      live: true,
     },
     {
       name: 'blank',
       root: blankRoot,
       url: `${blankServer.url}/`,
       captionSelector: '[data-testid="blank-text"]',
+      live: false,
     },
   ];
   const samples = Object.fromEntries(
@@ -137,6 +148,8 @@ async function main() {
         caption: [],
         fcp4: [],
         caption4: [],
+        live: [],
+        live4: [],
         js: [],
         longest: [],
         heap: [],
@@ -153,6 +166,7 @@ async function main() {
         const plain = await loadOnce(browser, target, false);
         figures.fcp.push(plain.fcp);
         figures.caption.push(plain.caption);
+        figures.live.push(plain.live);
         figures.longest.push(plain.longestTask);
         figures.heap.push(plain.heap);
         figures.js.push(plain.scripts.reduce((sum, path) => sum + gzipSize(target.root, path), 0));
@@ -160,6 +174,7 @@ async function main() {
         const slow = await loadOnce(browser, target, true);
         figures.fcp4.push(slow.fcp);
         figures.caption4.push(slow.caption);
+        figures.live4.push(slow.live);
       }
     }
   } finally {
@@ -188,6 +203,14 @@ async function main() {
     const b = median(blank[key]);
     const ratio = b > 0 ? `${(a / b).toFixed(2)}×` : 'n/a';
     console.log(`${label}: app ${format(a)}, blank ${format(b)}, ratio ${ratio}`);
+  }
+  for (const [label, key, reference] of [
+    ['app live (the shell swapped for the live app)', 'live', 'caption'],
+    [`app live, CPU ${THROTTLE}× slower`, 'live4', 'caption4'],
+  ]) {
+    const a = median(app[key]);
+    const b = median(blank[reference]);
+    console.log(`${label}: app ${ms(a)}, blank caption ${ms(b)}, ratio ${(a / b).toFixed(2)}×`);
   }
   console.log(`app scripts before the first paint (first run): ${app.scripts.join(', ')}`);
   let raw = 0;

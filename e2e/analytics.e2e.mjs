@@ -172,10 +172,11 @@ describe('analytics and diagnostics on the web build', () => {
           let draw = 0;
           Math.random = () => (draw += 0.0137) % 0.1;
           // The app's deferred scripts (and with them start-up's guarded zone) have run when
-          // the document is parsed; nothing has been drawn yet.
+          // the document is parsed; the app has drawn nothing yet (the page shows its
+          // prerendered first screen, which is not live).
           document.addEventListener('DOMContentLoaded', () =>
             setTimeout(() => {
-              window.__paintsBeforeThrow = performance.getEntriesByType('paint').length;
+              window.__liveBeforeThrow = document.documentElement.hasAttribute('data-app-live');
               throw new Error('e2e: before the first frame');
             }),
           );
@@ -184,7 +185,7 @@ describe('analytics and diagnostics on the web build', () => {
     });
     try {
       await waitForEventEnvelope(server);
-      assert.equal(await app.page.evaluate(() => window.__paintsBeforeThrow), 0);
+      assert.equal(await app.page.evaluate(() => window.__liveBeforeThrow), false);
       const events = server.envelopes.flatMap(eventsOf);
       assert.deepEqual(
         events.map((event) => event.exception.values[0].value),

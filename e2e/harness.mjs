@@ -11,6 +11,8 @@ export const ROUTES = Object.freeze({
   about: '/about',
 });
 export const PHONE_VIEWPORT = Object.freeze({ width: 390, height: 844 });
+/** Set on the page's root element once the live app has taken over from the prerendered shell. */
+export const LIVE_ATTRIBUTE = 'data-app-live';
 
 export function baseUrl() {
   const url = process.env.E2E_BASE_URL;
@@ -38,7 +40,9 @@ export async function launchBrowser() {
  * Opens the app at `path` in a fresh browser profile. Every request that is not for the
  * served app is answered by `route` handlers or aborted, so no traffic leaves the machine.
  * The app's service worker is blocked unless `serviceWorkers: 'allow'`; `baseUrl` serves the
- * app from another server than the suite's.
+ * app from another server than the suite's. It resolves once the live app has taken over from
+ * the page's prerendered first screen (which looks the same but does nothing), so tests drive
+ * the app; `live: false` resolves as soon as the page has started to load.
  */
 export async function openApp(path = '/', options = {}) {
   const browser = options.browser ?? (await launchBrowser());
@@ -61,7 +65,10 @@ export async function openApp(path = '/', options = {}) {
   if (options.setUpContext) await options.setUpContext(context);
   const page = await context.newPage();
   const logs = collectLogs(page);
-  await page.goto(new URL(path, base).toString());
+  await page.goto(new URL(path, base).toString(), {
+    waitUntil: options.live === false ? 'commit' : 'load',
+  });
+  if (options.live !== false) await waitForLive(page);
   return {
     browser,
     context,
@@ -72,6 +79,15 @@ export async function openApp(path = '/', options = {}) {
       if (!options.browser) await browser.close();
     },
   };
+}
+
+/** Waits until the live app has taken over the page. */
+export async function waitForLive(page, timeout = 30000) {
+  await page.waitForFunction(
+    (attribute) => document.documentElement.hasAttribute(attribute),
+    LIVE_ATTRIBUTE,
+    { timeout },
+  );
 }
 
 export function collectLogs(page) {

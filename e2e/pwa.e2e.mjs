@@ -122,7 +122,7 @@ describe('the web app', () => {
     }
   });
 
-  it('preloads the text fonts and the dashboard picture, and uses every preload', async () => {
+  it('preloads the text fonts, the title bar’s icon font and the dashboard picture, and uses every preload', async () => {
     const app = await openDashboard(browser);
     try {
       const { page } = app;
@@ -144,6 +144,7 @@ describe('the web app', () => {
           'font Roboto_700Bold',
           'font Lato_400Regular',
           'font Lato_700Bold',
+          'font MaterialIcons',
           'image file_1676914234329',
         ],
       );
@@ -161,6 +162,13 @@ describe('the web app', () => {
       );
       for (const { path } of preloads)
         assert.equal(fetched.filter((entry) => entry === path).length, 1, path);
+      // Every font is a WOFF2 subset: no packaged TTF reaches the page.
+      const fonts = fetched.filter((path) => /\.(ttf|otf|woff2?)$/.test(path));
+      assert.ok(fonts.length >= 7, fonts.join(', '));
+      assert.deepEqual(
+        fonts.filter((path) => !/^\/assets\/assets\/web-fonts\/[^/]+\.woff2$/.test(path)),
+        [],
+      );
     } finally {
       await app.close();
     }

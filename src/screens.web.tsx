@@ -1,45 +1,58 @@
 /**
  * The screen of each activity kind, on the web. The dashboard (the first screen) is part of
- * the first bundle; the audio player is a chunk of its own, fetched once the first screen has
- * been painted, so that opening it does not wait on the network.
+ * the first bundle; the audio player and About are chunks of their own, fetched once the
+ * first screen has been painted, so that opening one does not wait on the network.
  */
 import { Suspense, lazy, useState, type ComponentType } from 'react';
 
-import type { AudioPlayerActivityConfig } from './app/config';
+import type { AboutActivityConfig, AudioPlayerActivityConfig } from './app/config';
 import { logCaughtError } from './app/logging';
 import type { ScreenRegistry } from './app/root/screenRegistry';
 import { firstFrame } from './app/startup/firstFrame';
-import { AboutScreen, DashboardScreen } from './shell';
+import { DashboardScreen } from './shell';
 
-type AudioPlayerScreenType = ComponentType<{ activity: AudioPlayerActivityConfig }>;
+/** A screen from a chunk: a route component for it, and the fetch that prefetches it. */
+function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
+  let loaded: ComponentType<P> | null = null;
+  const fetchScreen = () =>
+    load().then((screen) => {
+      loaded = screen;
+      return { default: screen };
+    });
+  const LazyScreen = lazy(fetchScreen);
 
-let audioPlayerScreen: AudioPlayerScreenType | null = null;
-const loadAudioPlayer = () =>
-  import('./audio').then((audio) => {
-    audioPlayerScreen = audio.AudioPlayerScreen;
-    return { default: audio.AudioPlayerScreen };
-  });
-const LazyAudioPlayer = lazy(loadAudioPlayer);
+  /**
+   * Once the chunk is in, a new page draws the screen at once rather than suspending for a
+   * turn; a page keeps the form it was first drawn in.
+   */
+  function Route(props: P) {
+    const [Loaded] = useState(() => loaded);
+    if (Loaded !== null) return <Loaded {...props} />;
+    return (
+      <Suspense fallback={null}>
+        <LazyScreen {...props} />
+      </Suspense>
+    );
+  }
+  return { Route, prefetch: fetchScreen };
+}
+
+const audioPlayer = lazyScreen<{ activity: AudioPlayerActivityConfig }>(() =>
+  import('./audio').then((audio) => audio.AudioPlayerScreen),
+);
+// The About piece's own index: the shell's web index leaves it out so that it stays a chunk.
+const about = lazyScreen<{ activity: AboutActivityConfig }>(() =>
+  import('./shell/about').then((shellAbout) => shellAbout.AboutScreen),
+);
 
 // A failed fetch here is tried again when the screen is opened.
-firstFrame.whenDrawn().then(loadAudioPlayer).catch(logCaughtError);
-
-/**
- * Once the chunk is in, a new page draws the screen at once rather than suspending for a
- * turn; a page keeps the form it was first drawn in.
- */
-function AudioPlayerRoute(props: { activity: AudioPlayerActivityConfig }) {
-  const [Loaded] = useState(() => audioPlayerScreen);
-  if (Loaded !== null) return <Loaded {...props} />;
-  return (
-    <Suspense fallback={null}>
-      <LazyAudioPlayer {...props} />
-    </Suspense>
-  );
-}
+firstFrame
+  .whenDrawn()
+  .then(() => Promise.all([audioPlayer.prefetch(), about.prefetch()]))
+  .catch(logCaughtError);
 
 export const screens: ScreenRegistry = {
   dashboard: DashboardScreen,
-  audioPlayer: AudioPlayerRoute,
-  about: AboutScreen,
+  audioPlayer: audioPlayer.Route,
+  about: about.Route,
 };

@@ -1,6 +1,6 @@
 // Makes a web export: `expo export --platform web` on a cleared Metro cache, then the steps a
-// static host needs (web app manifest, preloads, service worker, pre-compressed files), then a
-// check that the bundle is the build that was asked for.
+// static host needs (web app manifest, preloads, the prerendered app shell, service worker,
+// pre-compressed files), then a check that the bundle is the build that was asked for.
 //
 // `npm run build:web` runs this file: it exports to dist/ with the EXPO_PUBLIC_* settings of
 // the environment (EXPO_PUBLIC_BUILD_PROFILE=release for a release).
@@ -10,6 +10,7 @@ import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { captureAppShell, insertAppShell } from './appShell.mjs';
 import { checkBundle } from './bundleCheck.mjs';
 import { precompress } from './precompress.mjs';
 import { writeServiceWorker } from './serviceWorker.mjs';
@@ -31,7 +32,11 @@ export function publicSettings(env) {
   );
 }
 
-/** Adds the manifest, preloads, service worker and compressed twins to an export in `outDir`. */
+/**
+ * Adds the manifest, preloads, app shell, service worker and compressed twins to an export in
+ * `outDir`. The shell is captured from the export itself, so it comes after the page is
+ * otherwise final and before the service worker lists the page.
+ */
 export async function finishWebExport(outDir) {
   const { getConfig } = require('expo/config');
   const { exp } = getConfig(ROOT, { skipSDKVersionRequirement: true });
@@ -39,6 +44,8 @@ export async function finishWebExport(outDir) {
   const page = join(outDir, 'index.html');
   const preloads = preloadTags(outDir, readFirstScreenAssets());
   writeFileSync(page, finishPage(readFileSync(page, 'utf8'), preloads));
+  const shell = await captureAppShell(outDir);
+  writeFileSync(page, insertAppShell(readFileSync(page, 'utf8'), shell));
   const precached = await writeServiceWorker(outDir);
   const compressed = await precompress(outDir);
   return { precached, compressed };

@@ -1,6 +1,6 @@
 /**
- * The web app's identity is written at export time from app.config.ts and
- * firstScreenAssets.json; these must say what the generated configuration says.
+ * The web app's identity is written at export time from app.config.ts, firstScreenAssets.json
+ * and appShell.json; these must say what the generated configuration says.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -15,6 +15,7 @@ import {
   dashboardButtons,
 } from '../../src/app/config';
 import { readBuildSettings } from '../../src/app/settings';
+import appShell from './appShell.json';
 import firstScreen from './firstScreenAssets.json';
 
 const config = buildGeneratedConfig(readBuildSettings({}));
@@ -32,17 +33,24 @@ describe('the web app configuration', () => {
     expect(web?.description).toMatch(new RegExp(`^${config.appName}`));
   });
 
-  it('preloads the dashboard’s pictures and every face of the font catalogue', () => {
+  it('preloads the dashboard’s pictures, the web subset of every face of the font catalogue and the title bar’s icon font', () => {
     const dashboard = activityForRoute(config, DASHBOARD_ROUTE);
     if (dashboard?.kind !== 'dashboard') throw new Error('no dashboard');
     const pictures = dashboardButtons(config, dashboard).map((button) => `assets/${button?.image}`);
     expect(firstScreen.images).toEqual(pictures);
 
     const catalogue = readFileSync(join(__dirname, '../../src/app/theme/fontCatalogue.ts'), 'utf8');
-    const faces = [...catalogue.matchAll(/require\('(@expo-google-fonts\/[^']+)'\)/g)].map(
-      (match) => `node_modules/${match[1]}`,
-    );
+    const faces = [
+      ...catalogue.matchAll(/require\('@expo-google-fonts\/[^']+\/([^/']+)\.ttf'\)/g),
+    ].map((match) => `assets/web-fonts/${match[1]}.woff2`);
     expect(faces).toHaveLength(6);
-    expect([...firstScreen.fonts].sort()).toEqual([...faces].sort());
+    expect([...firstScreen.fonts].sort()).toEqual(
+      [...faces, 'assets/web-fonts/MaterialIcons.woff2'].sort(),
+    );
+  });
+
+  it('shows the prerendered first screen on the site root and the initial route, a dashboard', () => {
+    expect(activityForRoute(config, config.initialRoute)?.kind).toBe('dashboard');
+    expect(appShell.paths).toEqual(['/', config.initialRoute]);
   });
 });

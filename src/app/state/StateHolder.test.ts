@@ -1,6 +1,12 @@
-import { StateHolder } from './StateHolder';
+import { firstValueFrom, from, map, toArray, type InteropObservable } from 'rxjs';
 
-describe('StateHolder', () => {
+import { StateHolder as NativeStateHolder } from './StateHolder.native';
+import { StateHolder as WebStateHolder } from './StateHolder.web';
+
+describe.each([
+  ['phones', NativeStateHolder],
+  ['the web', WebStateHolder],
+])('StateHolder on %s', (_platform, StateHolder) => {
   it('publishes an equal first value, then suppresses values equal by value', () => {
     const holder = new StateHolder({ route: null as string | null });
     const seen: (string | null)[] = [];
@@ -20,5 +26,30 @@ describe('StateHolder', () => {
     holder.emit(1);
     expect(seen).toEqual([]);
     expect(holder.value).toBe(0);
+  });
+
+  it('hands its stream to rxjs operators, which see it complete on close', async () => {
+    const holder = new StateHolder(0);
+    const doubled = firstValueFrom(
+      from(holder.states as unknown as InteropObservable<number>).pipe(
+        map((n) => n * 2),
+        toArray(),
+      ),
+    );
+    holder.emit(1);
+    holder.emit(2);
+    holder.close();
+    await expect(doubled).resolves.toEqual([2, 4]);
+  });
+
+  it('tells the stream and then the React listeners, and stops a listener that unsubscribed', () => {
+    const holder = new StateHolder(0);
+    const order: string[] = [];
+    holder.states.subscribe((n) => order.push(`stream ${n}`));
+    const stop = holder.subscribe(() => order.push(`listener ${holder.value}`));
+    holder.emit(1);
+    stop();
+    holder.emit(2);
+    expect(order).toEqual(['stream 1', 'listener 1', 'stream 2']);
   });
 });

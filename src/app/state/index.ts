@@ -1,2 +1,3 @@
+export type { Stream, StreamObserver, Unsubscribable } from './EventStream';
 export { StateHolder } from './StateHolder';
 export { useHolder, useHolderSelector } from './useHolder';

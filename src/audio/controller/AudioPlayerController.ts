@@ -1,8 +1,8 @@
-import { distinctUntilChanged, map, type Observable, type Subscription } from 'rxjs';
+import { distinctUntilChanged, map, type Subscription } from 'rxjs';
 
 import type { AudioTracksSource } from '../../app/config';
 import { developerLog, reportUncaught } from '../../app/logging';
-import { StateHolder } from '../../app/state';
+import { StateHolder, type Stream, type Unsubscribable } from '../../app/state';
 import {
   HandlerAction,
   type ActiveRouteWriter,
@@ -42,7 +42,7 @@ export const NO_HANDLER_LOG = 'audioHandler is null, TRY RUNNING IN RELEASE MODE
 /** The app-wide record of whose playlist the handler plays (an `ActiveRouteHolder` fits). */
 export interface PlayerRegistry extends ActiveRouteWriter {
   readonly value: { readonly route: string | null };
-  readonly states: Observable<{ readonly route: string | null }>;
+  readonly states: Stream<{ readonly route: string | null }>;
 }
 
 export interface AudioPlayerControllerDeps {
@@ -70,7 +70,7 @@ type Slot = 'combined' | 'playing' | 'duration' | 'position' | 'errors' | 'artwo
 export class AudioPlayerController extends StateHolder<AudioPlayerState> {
   readonly playerId: string;
   readonly playerType = AudioPlayerType.regular;
-  private readonly registrySubscription: Subscription;
+  private readonly registrySubscription: Unsubscribable;
   private readonly subscriptions = new Map<Slot, Subscription>();
   /** Keeps position updates from starting the end-of-playlist reset twice. */
   private playlistFinished = false;

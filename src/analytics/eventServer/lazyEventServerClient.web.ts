@@ -1,0 +1,58 @@
+import { firstFrame } from '../../app/startup/firstFrame';
+import { defaultEventServerDeps } from './defaultDeps';
+import type { EventServerClient as Client } from './EventServerClient';
+import type { EventServerConfig, EventServerDeps, IntervalTarget, LifecycleSource } from './types';
+
+type ClientModule = typeof import('./EventServerClient');
+
+/**
+ * Hands on every state seen before the client subscribed, in order, then the later ones. The
+ * early ones follow the client's launch ping, which has already taken its flags by then, as
+ * they would on phones, where the client exists before any of them.
+ */
+function bufferedLifecycle(source: LifecycleSource): LifecycleSource {
+  const early: string[] = [];
+  let listener: ((state: string) => void) | null = null;
+  source.subscribe((state) => (listener ? listener(state) : early.push(state)));
+  return {
+    subscribe(next) {
+      queueMicrotask(() => {
+        early.splice(0).forEach(next);
+        listener = next;
+      });
+    },
+  };
+}
+
+let loaded: ClientModule | null = null;
+
+/**
+ * The web's event-server client. The client itself, with the HMAC and Base64 code of its report
+ * signing, is a chunk of its own, fetched once the first screen has been painted (nothing on
+ * that screen waits for the event server); then the real client starts and sends its launch
+ * ping. Until then `instance` is null, as it is on phones before start-up creates the client;
+ * a page-visibility change in between still reaches the client.
+ */
+export class EventServerClient {
+  static get instance(): Client | null {
+    return loaded?.EventServerClient.instance ?? null;
+  }
+
+  constructor(
+    intervalTarget: IntervalTarget,
+    config: EventServerConfig,
+    deps: Partial<EventServerDeps> = {},
+    load: () => Promise<ClientModule> = () =>
+      firstFrame.whenDrawn().then(() => import('./EventServerClient')),
+  ) {
+    const all = { ...defaultEventServerDeps(), ...deps };
+    const lifecycle = bufferedLifecycle(all.lifecycle);
+    load()
+      .then((module) => {
+        loaded = module;
+        new module.EventServerClient(intervalTarget, config, { ...all, lifecycle });
+      })
+      // Like every failure of the client, printed; the page carries on without pings.
+      .catch((error: unknown) => all.print(`Event server client not loaded: ${String(error)}`));
+  }
+}
