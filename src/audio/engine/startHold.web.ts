@@ -23,7 +23,8 @@ export class StartHold {
   private generation = 0;
 
   constructor(
-    private readonly schedule: (release: () => void, ms: number) => unknown = setTimeout,
+    private readonly schedule: (release: () => void, ms: number) => unknown = (release, ms) =>
+      setTimeout(release, ms),
   ) {}
 
   /** True while a start's news is being held. */
