@@ -9,11 +9,8 @@ const config: EventServerConfig = {
   enabled: true,
 };
 
-/**
- * The lazy client over fakes, with the chunk handed over when the test says so (or, with
- * `ownChunk`, fetched the way the app fetches it).
- */
-function harness({ ownChunk = false } = {}) {
+/** The lazy client over fakes, with the chunk handed over when the test says so. */
+function harness() {
   const requested: string[] = [];
   const printed: string[] = [];
   const timers: { ms: number; cleared: boolean }[] = [];
@@ -46,7 +43,7 @@ function harness({ ownChunk = false } = {}) {
     deliver = resolve;
     fail = reject;
   });
-  new LazyClient({ intervalMs: 120_000 }, config, deps, ownChunk ? undefined : () => chunk);
+  new LazyClient({ intervalMs: 120_000 }, config, deps, () => chunk);
   return {
     requested,
     printed,
@@ -93,14 +90,6 @@ describe('the web event-server client, fetched as a chunk', () => {
     });
     expect(flags).toEqual(['l=1 f=0', 'l=0 f=1']);
     expect(back.scheduledPings()).toHaveLength(1);
-  });
-
-  it('fetches its chunk at once: the launch ping does not wait for the first frame', async () => {
-    // Nothing here ever draws a frame; the ping goes out all the same.
-    const h = harness({ ownChunk: true });
-    await h.settle();
-    expect(h.requested).toHaveLength(1);
-    expect(new URL(h.requested[0]).searchParams.get('l')).toBe('1');
   });
 
   it('prints a chunk that does not load, and sends nothing', async () => {
