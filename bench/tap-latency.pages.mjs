@@ -121,8 +121,9 @@ export async function startTapBench(exportDir) {
   process.env.E2E_BASE_URL = url;
   const browser = await launchBrowser();
   const bare = barePage(soundPaths(exportDir));
-  const open = (path, setUpContext) =>
+  const open = (path, setUpContext, options = {}) =>
     openApp(path, {
+      ...options,
       browser,
       setUpContext: async (context) => {
         await context.addInitScript(markTaps);
@@ -140,10 +141,14 @@ export async function startTapBench(exportDir) {
     },
     /** The bare page with both sounds buffered. */
     async openBare() {
-      const app = await open(BARE, (context) =>
-        context.route(`**${BARE}`, (route) =>
-          route.fulfill({ contentType: 'text/html', body: bare }),
-        ),
+      // No app takes the bare page over: it is ready once its sounds are.
+      const app = await open(
+        BARE,
+        (context) =>
+          context.route(`**${BARE}`, (route) =>
+            route.fulfill({ contentType: 'text/html', body: bare }),
+          ),
+        { live: false },
       );
       await app.page.waitForFunction(() =>
         [...document.querySelectorAll('audio')].every((sound) => sound.readyState >= 4),

@@ -20,6 +20,11 @@ import type { BrowserCrashReportingSdk } from './sentryCrashReporting.web';
  * one path for uncaught errors) and without the React Native ones, which describe a native
  * side the web does not have. Navigation reaches the breadcrumbs through the browser's
  * History API, which React Navigation drives on the web.
+ *
+ * Without the DOM breadcrumbs (clicks and key presses): their listener describes the clicked
+ * element's ancestry on every click before the page's own handlers run, which put a
+ * millisecond or two between a tap on a track row and its sound (`npm run bench
+ * tap-latency`). The console, fetch, XHR, navigation and Sentry breadcrumbs stay.
  */
 export const sentryBrowser: BrowserCrashReportingSdk = {
   init(options: BrowserOptions) {
@@ -29,7 +34,7 @@ export const sentryBrowser: BrowserCrashReportingSdk = {
       integrations: [
         inboundFiltersIntegration(),
         functionToStringIntegration(),
-        breadcrumbsIntegration(),
+        breadcrumbsIntegration({ dom: false }),
         linkedErrorsIntegration(),
         dedupeIntegration(),
         httpContextIntegration(),

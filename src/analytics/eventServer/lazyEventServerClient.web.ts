@@ -1,4 +1,3 @@
-import { firstFrame } from '../../app/startup/firstFrame';
 import { defaultEventServerDeps } from './defaultDeps';
 import type { EventServerClient as Client } from './EventServerClient';
 import type { EventServerConfig, EventServerDeps, IntervalTarget, LifecycleSource } from './types';
@@ -28,10 +27,11 @@ let loaded: ClientModule | null = null;
 
 /**
  * The web's event-server client. The client itself, with the HMAC and Base64 code of its report
- * signing, is a chunk of its own, fetched once the first screen has been painted (nothing on
- * that screen waits for the event server); then the real client starts and sends its launch
- * ping. Until then `instance` is null, as it is on phones before start-up creates the client;
- * a page-visibility change in between still reaches the client.
+ * signing, is a chunk of its own, so the first screen's script does not carry it. The chunk is
+ * asked for at once, where phones create the client, and the real client sends its launch ping
+ * as soon as it is in: nothing waits for the first frame, so a page whose root never draws
+ * still reports that it started. Until then `instance` is null, as it is on phones before
+ * start-up creates the client; a page-visibility change in between still reaches the client.
  */
 export class EventServerClient {
   static get instance(): Client | null {
@@ -42,8 +42,7 @@ export class EventServerClient {
     intervalTarget: IntervalTarget,
     config: EventServerConfig,
     deps: Partial<EventServerDeps> = {},
-    load: () => Promise<ClientModule> = () =>
-      firstFrame.whenDrawn().then(() => import('./EventServerClient')),
+    load: () => Promise<ClientModule> = () => import('./EventServerClient'),
   ) {
     const all = { ...defaultEventServerDeps(), ...deps };
     const lifecycle = bufferedLifecycle(all.lifecycle);

@@ -1,6 +1,7 @@
 import { Subject } from 'rxjs';
 
 import type { AudioOutput, OutputEvent } from './AudioOutput';
+import type { StartHold } from './startHold.web';
 
 export interface HtmlAudioOutputOptions {
   /** Turns a source URI ("asset:///…" or http(s)) into a URL the browser can load. */
@@ -10,6 +11,11 @@ export interface HtmlAudioOutputOptions {
    * source is swapped: `npm run bench` shows the preloaded element starts sooner.
    */
   readonly elementPerSource?: boolean;
+  /**
+   * Holds the engine's news of a starting sound until it has started; preloading waits with
+   * it, so that a tap's own task ends soon after play().
+   */
+  readonly startHold?: StartHold;
 }
 
 /**
@@ -139,6 +145,12 @@ export class HtmlAudioOutput implements AudioOutput {
 
   preload(uris: readonly string[]): void {
     if (!this.elementPerSource) return;
+    const hold = this.options.startHold;
+    if (hold) hold.pass(() => this.preloadNow(uris));
+    else this.preloadNow(uris);
+  }
+
+  private preloadNow(uris: readonly string[]): void {
     const keep = new Set([...uris, ...(this.currentUri ? [this.currentUri] : [])]);
     // The oldest elements go first, and only while more are kept than the limit.
     const added = uris.filter((uri) => !this.elements.has(uri)).length;
@@ -163,7 +175,9 @@ export class HtmlAudioOutput implements AudioOutput {
 
   play(): Promise<void> {
     if (!this.current) return Promise.reject(new Error('No source is loaded'));
-    return this.current.play();
+    const started = this.current.play();
+    this.options.startHold?.holdUntil(started);
+    return started;
   }
 
   pause(): void {

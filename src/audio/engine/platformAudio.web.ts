@@ -5,6 +5,7 @@ import { BrowserMediaService } from './BrowserMediaService';
 import { HtmlAudioOutput } from './HtmlAudioOutput';
 import { PlaylistEngine } from './PlaylistEngine';
 import { loadableSoundUrl } from './loadableSoundUrl';
+import { StartHold, withStartHold } from './startHold.web';
 import { installAudioCoreTestHook } from './testHook';
 
 export { loadableSoundUrl };
@@ -13,8 +14,9 @@ export { loadableSoundUrl };
 let latestOutput: HtmlAudioOutput | null = null;
 
 export function createPlatformEngine(): PlaybackEngine {
-  latestOutput = new HtmlAudioOutput({ resolveUrl: loadableSoundUrl });
-  return new PlaylistEngine(latestOutput, { preloadEverySource: true });
+  const startHold = new StartHold();
+  latestOutput = new HtmlAudioOutput({ resolveUrl: loadableSoundUrl, startHold });
+  return withStartHold(new PlaylistEngine(latestOutput, { preloadEverySource: true }), startHold);
 }
 
 /**
