@@ -1,7 +1,9 @@
 // What the exports hold: the end-to-end build has its test hooks, the plain app build has not
 // a line of them (not even an unused chunk), and an export whose bundle says another build
-// profile than the one asked for is refused.
+// profile than the one asked for is refused; the page's start scripts are minified as wholes.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
 import {
@@ -10,6 +12,7 @@ import {
   readChunks,
   testHookFindings,
 } from '../scripts/web/bundleCheck.mjs';
+import { minifyScript, startScriptPaths } from '../scripts/web/startScripts.mjs';
 import { APP_BUILD_ENV, DIST, E2E_BUILD_ENV } from './build.mjs';
 
 const APP_EXPORT = process.env.E2E_APP_EXPORT;
@@ -53,5 +56,20 @@ describe('web exports', () => {
       [APP_BUILD_ENV, /test-only code in a build without test hooks/],
     ];
     for (const [env, error] of cases) assert.throws(() => checkBundle(DIST, env), error);
+  });
+
+  it("minifies the page's start scripts as wholes", async () => {
+    const paths = startScriptPaths(readFileSync(join(DIST, 'index.html'), 'utf8'));
+    assert.ok(
+      paths.some((path) => /\/index-[0-9a-f]+\.js$/.test(path)),
+      paths.join(', '),
+    );
+    // On Metro's module-by-module output another whole run takes about 0.5 % off the index
+    // chunk; on a finished export it finds next to nothing.
+    for (const path of paths) {
+      const code = readFileSync(join(DIST, path), 'utf8');
+      const again = await minifyScript(code);
+      assert.ok(code.length - again.length <= code.length / 1000, `${path} was not minified whole`);
+    }
   });
 });
