@@ -7,6 +7,7 @@ import {
   REQUEST_TIME_LIMIT_MS,
 } from './EventServerClient';
 import type { EventServerConfig, EventServerDeps, EventServerResponse, GetOptions } from './types';
+import { manualTimers } from './testing/manualTimers';
 
 const config: EventServerConfig = {
   baseUrl: 'https://events.example.test:8443/ignored/path',
@@ -32,7 +33,7 @@ function harness(answers: Answer[] = [], random = () => 0.5) {
   const requested: string[] = [];
   const limits: GetOptions[] = [];
   const printed: string[] = [];
-  const timers: { callback: () => void; ms: number; cleared: boolean }[] = [];
+  const { timers, fake: fakeTimers } = manualTimers();
   let lifecycle: (state: string) => void = () => {};
   const deps: EventServerDeps = {
     http: {
@@ -48,16 +49,7 @@ function harness(answers: Answer[] = [], random = () => 0.5) {
     },
     now: () => NOW,
     random,
-    timers: {
-      setTimeout: (callback, ms) => {
-        const timer = { callback, ms, cleared: false };
-        timers.push(timer);
-        return timer;
-      },
-      clearTimeout: (handle) => {
-        (handle as { cleared: boolean }).cleared = true;
-      },
-    },
+    timers: fakeTimers,
     lifecycle: { subscribe: (listener) => (lifecycle = listener) },
     print: (text) => printed.push(text),
   };

@@ -1,6 +1,7 @@
 import * as clientModule from './EventServerClient';
 import { EventServerClient as LazyClient } from './lazyEventServerClient.web';
 import type { EventServerConfig, EventServerDeps } from './types';
+import { manualTimers } from './testing/manualTimers';
 
 const config: EventServerConfig = {
   baseUrl: 'https://events.example.test',
@@ -13,7 +14,7 @@ const config: EventServerConfig = {
 function harness() {
   const requested: string[] = [];
   const printed: string[] = [];
-  const timers: { ms: number; cleared: boolean }[] = [];
+  const { timers, fake: fakeTimers } = manualTimers();
   let lifecycle: (state: string) => void = () => {};
   const deps: EventServerDeps = {
     http: {
@@ -24,16 +25,7 @@ function harness() {
     },
     now: () => 1_700_000_000_000,
     random: () => 0.5,
-    timers: {
-      setTimeout: (_callback, ms) => {
-        const timer = { ms, cleared: false };
-        timers.push(timer);
-        return timer;
-      },
-      clearTimeout: (handle) => {
-        (handle as { cleared: boolean }).cleared = true;
-      },
-    },
+    timers: fakeTimers,
     lifecycle: { subscribe: (listener) => (lifecycle = listener) },
     print: (text) => printed.push(text),
   };
