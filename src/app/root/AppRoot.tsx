@@ -9,7 +9,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   SafeAreaProvider,
   initialWindowMetrics,
@@ -163,9 +163,16 @@ function useFontCatalogue(): boolean {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let live = true;
+    // This update draws the whole first screen. On the web it is a transition, which React
+    // renders in slices of a few milliseconds, so that the page (its prerendered shell still
+    // showing) is not held up by one long task; phones draw it at once, as they always have.
     loadFontCatalogue()
       .catch(logCaughtError)
-      .finally(() => live && setReady(true));
+      .finally(
+        () =>
+          live &&
+          (process.env.EXPO_OS === 'web' ? startTransition(() => setReady(true)) : setReady(true)),
+      );
     return () => {
       live = false;
     };
