@@ -30,8 +30,7 @@ const APP = process.env.STARTUP_PROFILE_APP === '1';
 const EXPORT = fileURLToPath(new URL('./results/startup-profile-export', import.meta.url));
 
 async function ensureExport() {
-  if (existsSync(join(EXPORT, 'index.html')) && process.env.STARTUP_PROFILE_REBUILD !== '1')
-    return;
+  if (existsSync(join(EXPORT, 'index.html')) && process.env.STARTUP_PROFILE_REBUILD !== '1') return;
   rmSync(EXPORT, { recursive: true, force: true });
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', EXPORT];
   const result = spawnSync('npx', [...args, '--no-minify', '--source-maps', '--clear'], {
@@ -126,15 +125,18 @@ function samplesOf(profile, maps) {
       stack.push(nodes.get(node).callFrame.functionName);
     const leaf = nodes.get(id);
     // Module bodies are anonymous factories: named by their file.
-    const moduleFactory = stack.findIndex((name, at) => stack[at + 1] === 'loadModuleImplementation');
+    const moduleFactory = stack.findIndex(
+      (name, at) => stack[at + 1] === 'loadModuleImplementation',
+    );
     const module =
       moduleFactory >= 0 ? where(walk(nodes, parent, id, moduleFactory)).source : undefined;
     const ownFrames = [];
     for (let node = id; node !== undefined; node = parent.get(node)) {
       const frame = nodes.get(node);
-      const { source } = where(frame);
-      if (/(^|\/)src\//.test(source) && frame.callFrame.functionName)
-        ownFrames.push(`${frame.callFrame.functionName} ${source.replace(/^.*?src\//, 'src/')}`);
+      const { source, line } = where(frame);
+      const name = frame.callFrame.functionName || `(anonymous):${line}`;
+      if (/(^|\/)src\//.test(source) && !/polyfills\/require/.test(source))
+        ownFrames.push(`${name} ${source.replace(/^.*?src\//, 'src/')}`);
     }
     return { time, ms, stack, leaf: leaf.callFrame, where: where(leaf), module, ownFrames };
   });
@@ -156,13 +158,12 @@ function tasksOf(events) {
   const onMain = events.filter(
     (event) => mainThreads.has(`${event.pid}:${event.tid}`) && event.ph === 'X',
   );
-  const tasks = onMain
-    .filter((event) => event.name === 'RunTask')
-    .sort((a, b) => a.ts - b.ts);
+  const tasks = onMain.filter((event) => event.name === 'RunTask').sort((a, b) => a.ts - b.ts);
   return tasks.map((task) => ({
     start: task.ts,
     end: task.ts + task.dur,
     ms: task.dur / 1000,
+    cpu: (task.tdur ?? task.dur) / 1000,
     thread: `${task.pid}:${task.tid}`,
     inner: onMain.filter(
       (event) =>
@@ -177,9 +178,16 @@ function tasksOf(events) {
 function describeTask(task) {
   const names = new Map();
   for (const event of task.inner) {
-    if (!/^(EvaluateScript|v8\.compile|v8\.evaluateModule|FunctionCall|TimerFire|FireAnimationFrame|RunMicrotasks|ParseHTML|Layout|UpdateLayoutTree|Paint|EventDispatch|FireIdleCallback|v8\.parseOnBackground|V8\.GCScavenger|MajorGC|MinorGC)$/.test(event.name))
+    if (
+      !/^(EvaluateScript|v8\.compile|v8\.evaluateModule|FunctionCall|TimerFire|FireAnimationFrame|RunMicrotasks|ParseHTML|Layout|UpdateLayoutTree|Paint|EventDispatch|FireIdleCallback|v8\.parseOnBackground|V8\.GCScavenger|MajorGC|MinorGC)$/.test(
+        event.name,
+      )
+    )
       continue;
-    const url = event.args?.data?.url?.split('/').pop()?.replace(/-[0-9a-f]{32}\.js$/, '');
+    const url = event.args?.data?.url
+      ?.split('/')
+      .pop()
+      ?.replace(/-[0-9a-f]{32}\.js$/, '');
     add(names, url ? `${event.name} ${url}` : event.name, event.dur / 1000);
   }
   return top(names, 6);
@@ -224,9 +232,15 @@ async function profileOnce(browser, url, maps) {
 
 function report(run, { profile, events, live }, maps) {
   const samples = samplesOf(profile, maps);
-  const tasks = tasksOf(events).filter((task) => task.ms >= LONG_TASK_MS);
-  const navigation = events.find((event) => event.name === 'navigationStart')?.ts ?? tasks[0]?.start;
-  console.log(`\nrun ${run + 1}: live at ${live.toFixed(0)} ms; tasks of ${LONG_TASK_MS} ms or more:`);
+  const all = tasksOf(events);
+  const tasks = all.filter((task) => task.ms >= LONG_TASK_MS);
+  const cpu = (list) => list.reduce((sum, task) => sum + task.cpu, 0).toFixed(0);
+  console.log(`main thread CPU time: ${cpu(all)} ms in all tasks, ${cpu(tasks)} ms in long ones`);
+  const navigation =
+    events.find((event) => event.name === 'navigationStart')?.ts ?? tasks[0]?.start;
+  console.log(
+    `\nrun ${run + 1}: live at ${live.toFixed(0)} ms; tasks of ${LONG_TASK_MS} ms or more:`,
+  );
   let blocking = 0;
   for (const task of tasks) {
     blocking += task.ms - LONG_TASK_MS;
@@ -253,18 +267,21 @@ function report(run, { profile, events, live }, maps) {
     top(kinds).forEach((line) => console.log(`   ${line}`));
     console.log('   module evaluation, by the module being evaluated:');
     top(modules).forEach((line) => console.log(`   ${line}`));
-    console.log('   the app\'s own functions, with what they call:');
+    console.log("   the app's own functions, with what they call:");
     top(ownCode, 12).forEach((line) => console.log(`   ${line}`));
     console.log('   self time by package:');
     top(packages).forEach((line) => console.log(`   ${line}`));
     console.log('   self time by function:');
     top(functions).forEach((line) => console.log(`   ${line}`));
   }
-  console.log(`\n  blocking time (sum of the excess over ${LONG_TASK_MS} ms): ${blocking.toFixed(0)} ms`);
+  console.log(
+    `\n  blocking time (sum of the excess over ${LONG_TASK_MS} ms): ${blocking.toFixed(0)} ms`,
+  );
 }
 
 if (holdWebExportLock(import.meta.url)) {
-  const root = APP ? exportAppBuild() : (await ensureExport(), EXPORT);
+  const root =
+    process.env.STARTUP_PROFILE_ROOT ?? (APP ? exportAppBuild() : (await ensureExport(), EXPORT));
   const maps = readSourceMaps(root);
   const { server, url } = await serveExport(root);
   const browser = await launchBrowser();

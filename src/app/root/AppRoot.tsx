@@ -86,7 +86,7 @@ export function AppRoot({
   observers,
   overlays,
   activeRouteHolder,
-  safeAreaMetrics = initialWindowMetrics,
+  safeAreaMetrics = process.env.EXPO_OS === 'web' ? webWindowMetrics() : initialWindowMetrics,
   onDispose,
 }: AppRootProps) {
   // The root's state, created once before its first build, stores the extra-feature record.
@@ -157,6 +157,17 @@ export function AppRoot({
       </ActiveRouteHolderProvider>
     </AppConfigProvider>
   );
+}
+
+/**
+ * The web's safe-area provider reports the page's insets only from an effect after its first
+ * frame, and draws nothing until then; the whole first screen would then be drawn by that
+ * update, in one long task. It starts instead with the page's size (what the provider measures
+ * as its frame) and no insets, which it corrects should the page have any.
+ */
+function webWindowMetrics(): Metrics {
+  const { offsetWidth: width, offsetHeight: height } = document.documentElement;
+  return { insets: { top: 0, right: 0, bottom: 0, left: 0 }, frame: { x: 0, y: 0, width, height } };
 }
 
 function useFontCatalogue(): boolean {

@@ -11,7 +11,10 @@ describe('runInTasks', () => {
   it('runs the steps in order, each from a task of the queue, none before the first task', () => {
     const { queue, queued, runNext } = manualQueue();
     const ran: number[] = [];
-    runInTasks([1, 2, 3].map((n) => () => void ran.push(n)), queue);
+    runInTasks(
+      [1, 2, 3].map((n) => () => void ran.push(n)),
+      queue,
+    );
     expect(ran).toEqual([]);
     runNext();
     expect(ran).toEqual([1]);
