@@ -249,12 +249,14 @@ function report(run, { profile, events, live }, maps) {
     const packages = new Map();
     const modules = new Map();
     const functions = new Map();
+    const moduleFiles = new Map();
     const ownCode = new Map();
     for (const sample of inside) {
       const kind = kindOf(sample.stack);
       add(kinds, kind, sample.ms);
       add(packages, sample.where.pkg, sample.ms);
       if (sample.module) add(modules, packageOf(sample.module), sample.ms);
+      if (sample.module) add(moduleFiles, sample.module.replace(/^.*node_modules\//, ''), sample.ms);
       const name = sample.leaf.functionName || '(anonymous)';
       add(functions, `${name} ${sample.where.source.split('/').slice(-2).join('/')}`, sample.ms);
       for (const own of new Set(sample.ownFrames)) add(ownCode, own, sample.ms);
@@ -267,6 +269,8 @@ function report(run, { profile, events, live }, maps) {
     top(kinds).forEach((line) => console.log(`   ${line}`));
     console.log('   module evaluation, by the module being evaluated:');
     top(modules).forEach((line) => console.log(`   ${line}`));
+    console.log('   module evaluation, by file:');
+    top(moduleFiles).forEach((line) => console.log(`   ${line}`));
     console.log("   the app's own functions, with what they call:");
     top(ownCode, 12).forEach((line) => console.log(`   ${line}`));
     console.log('   self time by package:');
