@@ -161,10 +161,12 @@ describe('the web app', () => {
       // Every font is a WOFF2 subset: no packaged TTF reaches the page, and of the text faces
       // only those drawn.
       const fonts = fetched.filter((path) => /\.(ttf|otf|woff2?)$/.test(path));
-      assert.deepEqual(
-        fonts.map((path) => path.split('/').pop().split('.')[0]).sort(),
-        ['FontAwesome5_Solid', 'Lato_700Bold', 'MaterialIcons', 'Roboto_300Light'],
-      );
+      assert.deepEqual(fonts.map((path) => path.split('/').pop().split('.')[0]).sort(), [
+        'FontAwesome5_Solid',
+        'Lato_700Bold',
+        'MaterialIcons',
+        'Roboto_300Light',
+      ]);
       assert.deepEqual(
         fonts.filter((path) => !/^\/assets\/assets\/web-fonts\/[^/]+\.woff2$/.test(path)),
         [],
@@ -219,7 +221,7 @@ describe('the web app', () => {
       if (encoding) assert.equal(headers.vary, 'Accept-Encoding', path);
     }
 
-    const font = /href="([^"]+Roboto_400Regular[^"]+)"/.exec(await (await get('/')).text())[1];
+    const font = /href="([^"]+Roboto_300Light[^"]+)"/.exec(await (await get('/')).text())[1];
     const cacheCases = [
       [script, 'public, max-age=31536000, immutable'],
       [font, 'public, max-age=31536000, immutable'],

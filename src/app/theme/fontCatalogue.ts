@@ -88,13 +88,11 @@ export function nearestFontFace(family: string, base: FontBase): CatalogueFace {
   );
 }
 
-const facesByName: ReadonlyMap<string, CatalogueFace> = new Map(
-  Object.values(catalogue).flatMap((faces) => faces.map((face) => [face.name, face] as const)),
-);
-
 /** The catalogued face a text style names (`fontFamily` is a face name), if any. */
 export function fontFaceNamed(name: string): CatalogueFace | undefined {
-  return facesByName.get(name);
+  return Object.values(catalogue)
+    .flat()
+    .find((face) => face.name === name);
 }
 
 /**

@@ -22,15 +22,15 @@ export function createFontService(
 ): FontService {
   // Every face handed to the loader, so that texts drawn again do not ask for theirs again.
   const asked = new Set<string>();
-  const load = async (names: readonly string[]) => {
+  const load = (names: readonly string[]): Promise<void> => {
     const faces: Record<string, number> = {};
     for (const name of names) {
       const face = fontFaceNamed(name);
-      if (face === undefined) throw new Error(`Unknown font face "${name}"`);
+      if (face === undefined) return Promise.reject(new Error(`Unknown font face "${name}"`));
       faces[name] = face.module;
       asked.add(name);
     }
-    await loader.load(faces);
+    return loader.load(faces);
   };
   return {
     textStyle(family, base) {
