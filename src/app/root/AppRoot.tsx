@@ -21,7 +21,7 @@ import type { NavigationObserver } from '../navigation/observers';
 import { dispatchNavigationEvents, navigationEvents } from '../navigation/observers';
 import { logCaughtError } from '../logging';
 import { toCssColor } from '../theme/color';
-import { loadFontCatalogue } from '../theme/fontCatalogue';
+import { loadConfigFonts } from '../theme/configFonts';
 import { ThemeProvider } from '../theme/ThemeContext';
 import { ActiveRouteHolder, ActiveRouteHolderProvider } from './ActiveRouteHolder';
 import { AppConfigProvider } from './AppConfigContext';
@@ -107,7 +107,7 @@ export function AppRoot({
     [config, routes],
   );
   const lastState = useRef<NavigationState | undefined>(undefined);
-  const fontsReady = useFontCatalogue();
+  const fontsReady = useConfigFonts(config);
   const disposeRef = useRef(onDispose);
   useEffect(() => () => disposeRef.current?.(), []);
 
@@ -170,14 +170,14 @@ function webWindowMetrics(): Metrics {
   return { insets: { top: 0, right: 0, bottom: 0, left: 0 }, frame: { x: 0, y: 0, width, height } };
 }
 
-function useFontCatalogue(): boolean {
+function useConfigFonts(config: AppConfig): boolean {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let live = true;
     // This update draws the whole first screen. On the web it is a transition, which React
     // renders in slices of a few milliseconds, so that the page (its prerendered shell still
     // showing) is not held up by one long task; phones draw it at once, as they always have.
-    loadFontCatalogue()
+    loadConfigFonts(config)
       .catch(logCaughtError)
       .finally(
         () =>
@@ -187,6 +187,6 @@ function useFontCatalogue(): boolean {
     return () => {
       live = false;
     };
-  }, []);
+  }, [config]);
   return ready;
 }
