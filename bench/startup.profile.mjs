@@ -256,7 +256,8 @@ function report(run, { profile, events, live }, maps) {
       add(kinds, kind, sample.ms);
       add(packages, sample.where.pkg, sample.ms);
       if (sample.module) add(modules, packageOf(sample.module), sample.ms);
-      if (sample.module) add(moduleFiles, sample.module.replace(/^.*node_modules\//, ''), sample.ms);
+      if (sample.module)
+        add(moduleFiles, sample.module.replace(/^.*node_modules\//, ''), sample.ms);
       const name = sample.leaf.functionName || '(anonymous)';
       add(functions, `${name} ${sample.where.source.split('/').slice(-2).join('/')}`, sample.ms);
       for (const own of new Set(sample.ownFrames)) add(ownCode, own, sample.ms);
