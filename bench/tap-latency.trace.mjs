@@ -26,6 +26,8 @@ const CATEGORIES = [
   'cc',
   'media',
   'input',
+  'v8',
+  'disabled-by-default-v8.compile',
 ];
 /** Events shown inside a task (the task itself is always shown). */
 const SHOWN = new Set([
@@ -86,6 +88,14 @@ function summarise(trace) {
     const dur = e.ph === 'X' ? `${(e.dur / 1000).toFixed(2)} ms` : '';
     lines.push(`${ms(e.ts)} ${dur.padStart(9)} ${'  '.repeat(depth)}${e.name} ${detail}`);
   }
+  // Compiling and collecting garbage on the main thread, nested in the lines above.
+  const v8 = new Map();
+  inWindow
+    .filter((e) => `${e.pid}:${e.tid}` === main && e.ph === 'X' && e.ts <= playing.ts)
+    .filter((e) => /GC|Scavenge|Compile|Parse/.test(e.name))
+    .forEach((e) => v8.set(e.name, (v8.get(e.name) ?? 0) + e.dur / 1000));
+  const v8Lines = [...v8].map(([name, total]) => `${name} ${total.toFixed(2)} ms`);
+  lines.push(`release → playing, V8: ${v8Lines.join(', ') || 'none'}`);
   return lines;
 }
 
