@@ -15,6 +15,7 @@ const INPUTS = [
   'package-lock.json',
   'babel.config.js',
   'metro.config.js',
+  'metro',
   'modules',
   'public',
   'scripts/web',

@@ -1,0 +1,73 @@
+// The packages the web build takes as tree-shaken prebundles (prebundle.js), with the names the
+// app imports from each: an import of any other name is caught by webPrebundles.test.ts.
+const path = require('node:path');
+
+const { ensurePrebundle } = require('./prebundle');
+
+/** @type {import('./prebundle').Prebundle[]} */
+const WEB_PREBUNDLES = [
+  {
+    // The crash-reporting chunk: the SDK's index also carries session replay, user feedback
+    // and every integration this app leaves off.
+    packageName: '@sentry/browser',
+    exports: [
+      'breadcrumbsIntegration',
+      'browserSessionIntegration',
+      'captureException',
+      'dedupeIntegration',
+      'functionToStringIntegration',
+      'getIsolationScope',
+      'httpContextIntegration',
+      'inboundFiltersIntegration',
+      'init',
+      'linkedErrorsIntegration',
+    ],
+  },
+  {
+    // The launch notice's HTML renderer with its parser, entity tables and CSS processors.
+    // Its packages publish CommonJS and, for React Native, their ESM sources: esbuild reads
+    // those, as Metro does on phones, so that it can leave out what the renderer never uses.
+    packageName: '@native-html/render',
+    exports: ['default'],
+    external: ['react', 'react-native'],
+    mainFields: ['react-native', 'browser', 'module', 'main'],
+  },
+  {
+    // The audio player's streams: rxjs's index holds every operator.
+    packageName: 'rxjs',
+    exports: [
+      'BehaviorSubject',
+      'Observable',
+      'ReplaySubject',
+      'Subject',
+      'Subscription',
+      'combineLatest',
+      'debounceTime',
+      'distinctUntilChanged',
+      'filter',
+      'firstValueFrom',
+      'from',
+      'map',
+      'throwError',
+      'timeout',
+    ],
+  },
+];
+
+const CACHE_DIR = path.join('node_modules', '.cache', 'plumet-web-prebundles');
+
+/**
+ * Each prebundle's file by package name, built first where missing or stale. Called when
+ * Metro's configuration loads, so the files exist before Metro lists the project's files.
+ */
+function webPrebundleFiles(projectRoot) {
+  const cacheDir = path.join(projectRoot, CACHE_DIR);
+  return new Map(
+    WEB_PREBUNDLES.map((prebundle) => [
+      prebundle.packageName,
+      ensurePrebundle(prebundle, { projectRoot, cacheDir }).file,
+    ]),
+  );
+}
+
+module.exports = { WEB_PREBUNDLES, webPrebundleFiles };
