@@ -8,10 +8,12 @@
  *
  * The packages come first: each is one the composition root would evaluate anyway, and each
  * declares itself free of side effects (`"sideEffects": false`), so evaluating it a little
- * earlier changes nothing. react-native-web is taken in parts (its own modules, in the order
- * its index lists them, its components' dependencies before Animated, which wraps them). The
- * app's own subsystems follow in the composition root's import order, which is the order it
- * evaluates them in itself.
+ * earlier changes nothing. They are whole modules the app uses whole (React, React DOM's
+ * client, react-native-web's components, in the order its index lists them, their
+ * dependencies before Animated, which wraps them): requiring a package's index here would keep
+ * every export of it in the bundle, where the export otherwise drops those the app never
+ * imports. The app's own subsystems follow in the composition root's import order, which is
+ * the order it evaluates them in itself.
  */
 import { browserTasks } from './app/startup/browserTasks.web';
 import { holdUncaught } from './app/startup/guardedZone.web';
@@ -28,25 +30,8 @@ const packages = [
   () => require('react-native-web/dist/exports/ScrollView'),
   () => require('react-native-web/dist/exports/VirtualizedList'),
   () => require('react-native-web/dist/exports/FlatList'),
-  () => require('react-native-web/dist/exports/SectionList'),
   () => require('react-native-web/dist/exports/Animated'),
-  () => require('react-native-web/dist/exports/Touchable'),
   () => require('react-native-web/dist/exports/TextInput'),
-  () => require('react-native-web/dist/exports/ActivityIndicator'),
-  () => require('react-native-web/dist/exports/CheckBox'),
-  () => require('react-native-web/dist/exports/Modal'),
-  () => require('react-native-web/dist/exports/Picker'),
-  () => require('react-native-web/dist/exports/ProgressBar'),
-  () => require('react-native-web/dist/exports/Switch'),
-  () => require('react-native-web/dist/exports/TouchableOpacity'),
-  () => require('react-native'),
-  () => require('zod'),
-  () => require('@react-navigation/routers'),
-  () => require('@react-navigation/core'),
-  () => require('@react-navigation/native'),
-  () => require('@react-navigation/elements'),
-  () => require('@react-navigation/native-stack'),
-  () => require('react-native-safe-area-context'),
 ];
 
 // The composition root's own imports, in its order ('expo' first: its start-up side effects).
