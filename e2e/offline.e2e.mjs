@@ -49,10 +49,12 @@ describe('offline after the first visit', () => {
 
       server.setOnline(false);
       await context.setOffline(true);
+      // Asked before the reload: a document loaded after the emulated switch reads as online
+      // in this Chromium (150), though its requests still fail.
+      assert.equal(await page.evaluate(() => navigator.onLine), false);
       await page.reload();
       await waitFor(() => pathOf(page) === ROUTES.dashboard, { message: 'the dashboard route' });
       await page.getByRole('button', { name: 'Audio player' }).waitFor();
-      assert.equal(await page.evaluate(() => navigator.onLine), false);
       await page.evaluate(() => document.fonts.ready);
       mkdirSync(ARTIFACTS, { recursive: true });
       await page.screenshot({ path: `${ARTIFACTS}offline-dashboard.png` });

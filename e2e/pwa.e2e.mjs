@@ -122,7 +122,7 @@ describe('the web app', () => {
     }
   });
 
-  it('preloads the text fonts, the title bar’s icon font and the dashboard picture, and uses every preload', async () => {
+  it('preloads the text faces the app draws, the title bar’s icon font and the dashboard picture, and uses every preload', async () => {
     const app = await openDashboard(browser);
     try {
       const { page } = app;
@@ -139,10 +139,6 @@ describe('the web app', () => {
         preloads.map(({ as, path }) => `${as} ${path.split('/').pop().split('.')[0]}`),
         [
           'font Roboto_300Light',
-          'font Roboto_400Regular',
-          'font Roboto_500Medium',
-          'font Roboto_700Bold',
-          'font Lato_400Regular',
           'font Lato_700Bold',
           'font MaterialIcons',
           'image file_1676914234329',
@@ -162,9 +158,15 @@ describe('the web app', () => {
       );
       for (const { path } of preloads)
         assert.equal(fetched.filter((entry) => entry === path).length, 1, path);
-      // Every font is a WOFF2 subset: no packaged TTF reaches the page.
+      // Every font is a WOFF2 subset: no packaged TTF reaches the page, and of the text faces
+      // only those drawn.
       const fonts = fetched.filter((path) => /\.(ttf|otf|woff2?)$/.test(path));
-      assert.ok(fonts.length >= 7, fonts.join(', '));
+      assert.deepEqual(fonts.map((path) => path.split('/').pop().split('.')[0]).sort(), [
+        'FontAwesome5_Solid',
+        'Lato_700Bold',
+        'MaterialIcons',
+        'Roboto_300Light',
+      ]);
       assert.deepEqual(
         fonts.filter((path) => !/^\/assets\/assets\/web-fonts\/[^/]+\.woff2$/.test(path)),
         [],
@@ -219,7 +221,7 @@ describe('the web app', () => {
       if (encoding) assert.equal(headers.vary, 'Accept-Encoding', path);
     }
 
-    const font = /href="([^"]+Roboto_400Regular[^"]+)"/.exec(await (await get('/')).text())[1];
+    const font = /href="([^"]+Roboto_300Light[^"]+)"/.exec(await (await get('/')).text())[1];
     const cacheCases = [
       [script, 'public, max-age=31536000, immutable'],
       [font, 'public, max-age=31536000, immutable'],

@@ -2,7 +2,6 @@
  * The web app's identity is written at export time from app.config.ts, firstScreenAssets.json
  * and appShell.json; these must say what the generated configuration says.
  */
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { ConfigContext } from 'expo/config';
@@ -15,6 +14,7 @@ import {
   dashboardButtons,
 } from '../../src/app/config';
 import { readBuildSettings } from '../../src/app/settings';
+import { fontFacesUsedBy } from '../../src/app/theme';
 import appShell from './appShell.json';
 import firstScreen from './firstScreenAssets.json';
 
@@ -33,17 +33,14 @@ describe('the web app configuration', () => {
     expect(web?.description).toMatch(new RegExp(`^${config.appName}`));
   });
 
-  it('preloads the dashboard’s pictures, the web subset of every face of the font catalogue and the title bar’s icon font', () => {
+  it('preloads the dashboard’s pictures, the web subsets of the text faces the app draws and the title bar’s icon font', () => {
     const dashboard = activityForRoute(config, DASHBOARD_ROUTE);
     if (dashboard?.kind !== 'dashboard') throw new Error('no dashboard');
     const pictures = dashboardButtons(config, dashboard).map((button) => `assets/${button?.image}`);
     expect(firstScreen.images).toEqual(pictures);
 
-    const catalogue = readFileSync(join(__dirname, '../../src/app/theme/fontCatalogue.ts'), 'utf8');
-    const faces = [
-      ...catalogue.matchAll(/require\('@expo-google-fonts\/[^']+\/([^/']+)\.ttf'\)/g),
-    ].map((match) => `assets/web-fonts/${match[1]}.woff2`);
-    expect(faces).toHaveLength(6);
+    // A face's name is its font file's base name (webFonts.mjs names the subsets alike).
+    const faces = fontFacesUsedBy(config).map((face) => `assets/web-fonts/${face}.woff2`);
     expect([...firstScreen.fonts].sort()).toEqual(
       [...faces, 'assets/web-fonts/MaterialIcons.woff2'].sort(),
     );

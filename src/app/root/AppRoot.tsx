@@ -21,7 +21,7 @@ import type { NavigationObserver } from '../navigation/observers';
 import { dispatchNavigationEvents, navigationEvents } from '../navigation/observers';
 import { logCaughtError } from '../logging';
 import { toCssColor } from '../theme/color';
-import { loadFontCatalogue } from '../theme/fontCatalogue';
+import { loadConfigFonts } from '../theme/configFonts';
 import { ThemeProvider } from '../theme/ThemeContext';
 import { ActiveRouteHolder, ActiveRouteHolderProvider } from './ActiveRouteHolder';
 import { AppConfigProvider } from './AppConfigContext';
@@ -107,7 +107,7 @@ export function AppRoot({
     [config, routes],
   );
   const lastState = useRef<NavigationState | undefined>(undefined);
-  const fontsReady = useFontCatalogue();
+  const fontsReady = useConfigFonts(config);
   const disposeRef = useRef(onDispose);
   useEffect(() => () => disposeRef.current?.(), []);
 
@@ -159,16 +159,16 @@ export function AppRoot({
   );
 }
 
-function useFontCatalogue(): boolean {
+function useConfigFonts(config: AppConfig): boolean {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let live = true;
-    loadFontCatalogue()
+    loadConfigFonts(config)
       .catch(logCaughtError)
       .finally(() => live && setReady(true));
     return () => {
       live = false;
     };
-  }, []);
+  }, [config]);
   return ready;
 }

@@ -2,7 +2,7 @@ import type { TextStyle } from 'react-native';
 
 import type { AppColorScheme } from '../config/types';
 import { toCssColor, withOpacity } from './color';
-import { fontTextStyle } from './fontCatalogue';
+import { catalogueTextStyle } from './fontCatalogue';
 import type { AppTheme, IconThemeData, TextRole, TextTheme } from './types';
 
 /** Slot → size of the thirteen Roboto Light styles; headline large and label medium stay unset. */
@@ -25,7 +25,7 @@ const TEXT_SIZES: readonly (readonly [TextRole, number])[] = [
 function robotoTextTheme(): TextTheme {
   const theme: Partial<Record<TextRole, TextStyle>> = {};
   for (const [role, size] of TEXT_SIZES) {
-    theme[role] = fontTextStyle('Roboto', { weight: 300, size });
+    theme[role] = catalogueTextStyle('Roboto', { weight: 300, size });
   }
   return theme;
 }

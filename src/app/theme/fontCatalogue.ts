@@ -1,21 +1,20 @@
 /**
- * The font service: a fixed catalogue of families by display name, backed by the Google font
- * packages and loaded with expo-font. Only the faces the configuration uses are listed, so the
- * bundle carries no unused font files.
+ * The font catalogue: a fixed set of families by display name, backed by the Google font
+ * packages, and the rule that picks a family's face for a weight and style. Loading is the
+ * font service's (fontService.ts).
  */
-import * as Font from 'expo-font';
 import type { TextStyle } from 'react-native';
 
 type Weight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
-interface Face {
+export interface CatalogueFace {
   readonly name: string;
   readonly weight: Weight;
   readonly italic: boolean;
   readonly module: number;
 }
 
-const catalogue: Readonly<Record<string, readonly Face[]>> = {
+const catalogue: Readonly<Record<string, readonly CatalogueFace[]>> = {
   Roboto: [
     {
       name: 'Roboto_300Light',
@@ -78,28 +77,35 @@ export function hasFontFamily(family: string): boolean {
 
 export const fontFamilies: readonly string[] = Object.keys(catalogue);
 
-/** The base style with the family's nearest face applied; an unknown family is an error. */
-export function fontTextStyle(family: string, base: FontBase): TextStyle {
+/** The family's face nearest to the weight, in the asked style where the family has it. */
+export function nearestFontFace(family: string, base: FontBase): CatalogueFace {
   if (!hasFontFamily(family)) throw new UnknownFontFamilyError(family);
   const italic = base.italic ?? false;
   const faces = catalogue[family].filter((face) => face.italic === italic);
   const candidates = faces.length > 0 ? faces : catalogue[family];
-  const face = candidates.reduce((best, next) =>
+  return candidates.reduce((best, next) =>
     Math.abs(next.weight - base.weight) < Math.abs(best.weight - base.weight) ? next : best,
   );
+}
+
+/** The catalogued face a text style names (`fontFamily` is a face name), if any. */
+export function fontFaceNamed(name: string): CatalogueFace | undefined {
+  return Object.values(catalogue)
+    .flat()
+    .find((face) => face.name === name);
+}
+
+/**
+ * The base style with the family's nearest face applied; an unknown family is an error. Loads
+ * nothing: the themes are resolved with it when the configuration is built, and the root
+ * loads their faces before drawing.
+ */
+export function catalogueTextStyle(family: string, base: FontBase): TextStyle {
+  const face = nearestFontFace(family, base);
   // The face name carries the weight and style: setting fontWeight as well makes Android
   // look for a synthetic face of a custom family and fall back to the system font.
   const style: TextStyle = { fontFamily: face.name };
   if (base.size !== undefined) style.fontSize = base.size;
   if (base.color !== undefined) style.color = base.color;
   return style;
-}
-
-/** Loads every face of the catalogue; resolves once the fonts can be drawn. */
-export async function loadFontCatalogue(): Promise<void> {
-  const map: Record<string, number> = {};
-  Object.values(catalogue).forEach((faces) =>
-    faces.forEach((face) => (map[face.name] = face.module)),
-  );
-  await Font.loadAsync(map);
 }

@@ -1,13 +1,9 @@
 export { buildActivityTheme, buildAppTheme, recolorTextTheme } from './appTheme';
 export { isOpaque, toCssColor, withOpacity } from './color';
-export {
-  UnknownFontFamilyError,
-  fontFamilies,
-  fontTextStyle,
-  hasFontFamily,
-  loadFontCatalogue,
-} from './fontCatalogue';
+export { configTextStyle, fontFacesUsedBy, loadConfigFonts } from './configFonts';
+export { UnknownFontFamilyError, fontFamilies, hasFontFamily } from './fontCatalogue';
 export type { FontBase } from './fontCatalogue';
+export { fontTextStyle } from './fontService';
 export { ThemeProvider, useTheme } from './ThemeContext';
 export { TEXT_ROLES } from './types';
 export type {

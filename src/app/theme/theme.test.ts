@@ -1,7 +1,7 @@
 import { buildGeneratedConfig } from '../config';
 import { readBuildSettings } from '../settings';
 import { buildActivityTheme } from './appTheme';
-import { fontTextStyle, UnknownFontFamilyError } from './fontCatalogue';
+import { catalogueTextStyle, nearestFontFace, UnknownFontFamilyError } from './fontCatalogue';
 
 describe('themes and fonts', () => {
   const config = buildGeneratedConfig(readBuildSettings({}));
@@ -27,13 +27,29 @@ describe('themes and fonts', () => {
   });
 
   it('applies a catalogued family and rejects an unknown one by name', () => {
-    expect(fontTextStyle('Lato', { weight: 700, size: 20 })).toEqual({
+    expect(catalogueTextStyle('Lato', { weight: 700, size: 20 })).toEqual({
       fontFamily: 'Lato_700Bold',
       fontSize: 20,
     });
-    expect(() => fontTextStyle('Lotto', { weight: 400 })).toThrow(
+    expect(() => catalogueTextStyle('Lotto', { weight: 400 })).toThrow(
       new UnknownFontFamilyError('Lotto'),
     );
-    expect(() => fontTextStyle('Lotto', { weight: 400 })).toThrow('Unknown font family "Lotto"');
+    expect(() => catalogueTextStyle('Lotto', { weight: 400 })).toThrow(
+      'Unknown font family "Lotto"',
+    );
   });
+
+  it.each([
+    ['Roboto', 300, false, 'Roboto_300Light'],
+    ['Roboto', 600, false, 'Roboto_500Medium'],
+    ['Roboto', 900, false, 'Roboto_700Bold'],
+    ['Lato', 100, false, 'Lato_400Regular'],
+    ['Lato', 600, false, 'Lato_700Bold'],
+    ['Lato', 700, true, 'Lato_700Bold'],
+  ] as const)(
+    'resolves %s %i (italic: %s) to its nearest face %s',
+    (family, weight, italic, face) => {
+      expect(nearestFontFace(family, { weight, italic }).name).toBe(face);
+    },
+  );
 });

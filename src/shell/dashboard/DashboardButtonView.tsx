@@ -1,19 +1,10 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { assetModule, type DashboardButtonConfig, type TextStyleSpec } from '../../app/config';
-import { fontTextStyle, toCssColor, type FontBase } from '../../app/theme';
+import { assetModule, type DashboardButtonConfig } from '../../app/config';
+import { configTextStyle, toCssColor } from '../../app/theme';
 
 const CAPTION_MIN_HEIGHT = 67;
 const CAPTION_GAP = 2.5;
-
-export function captionStyle(spec: TextStyleSpec) {
-  return fontTextStyle(spec.fontFamily, {
-    weight: spec.fontWeight as FontBase['weight'],
-    italic: spec.fontStyle === 'italic',
-    size: spec.fontSize,
-    color: toCssColor(spec.color),
-  });
-}
 
 /**
  * One dashboard button: a card filled with the button's picture and a caption bar at its foot.
@@ -58,7 +49,7 @@ export function DashboardButtonView({
           />
           <View style={styles.foot}>
             <View style={[styles.caption, { backgroundColor: toCssColor(button.labelBarColor) }]}>
-              <Text style={captionStyle(button.labelStyle)}>{button.label}</Text>
+              <Text style={configTextStyle(button.labelStyle)}>{button.label}</Text>
               <View style={{ height: CAPTION_GAP }} />
             </View>
           </View>
