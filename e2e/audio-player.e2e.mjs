@@ -64,6 +64,60 @@ describe('audio player', () => {
     }
   });
 
+  it('colours a row while it is pressed, by pointer without redrawing it and by key', async () => {
+    const app = await openPlayer(browser);
+    const { page } = app;
+    try {
+      const row = page.getByTestId('track-row-2');
+      await row.waitFor();
+      const colourOf = (target) =>
+        target.evaluate((element) => getComputedStyle(element).backgroundColor);
+      // The colour the row names for its pressed state, as the browser writes it.
+      const pressedColour = await row.evaluate((element) => {
+        const probe = document.createElement('div');
+        probe.style.backgroundColor = element.dataset.pressedColour;
+        document.body.append(probe);
+        const colour = getComputedStyle(probe).backgroundColor;
+        probe.remove();
+        return colour;
+      });
+      const unpressed = await colourOf(row);
+      assert.notEqual(unpressed, pressedColour);
+      // What the page does to the row itself until the click that plays.
+      await row.evaluate((element) => {
+        window.__rowChanges = [];
+        const observer = new MutationObserver((changes) =>
+          changes.forEach((change) => window.__rowChanges.push(change.attributeName)),
+        );
+        observer.observe(element, { attributes: true });
+        element.addEventListener('click', () => observer.disconnect(), { capture: true });
+      });
+
+      const box = await row.boundingBox();
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.waitForTimeout(120);
+      assert.equal(await colourOf(row), pressedColour, 'held by the pointer');
+      await page.mouse.up();
+      await expectPauseOn(page, 2);
+      assert.deepEqual(await page.evaluate(() => window.__rowChanges), []);
+      await waitFor(async () => (await colourOf(row)) === unpressed, { message: 'released' });
+
+      const keyRow = page.getByTestId('track-row-4');
+      await keyRow.focus();
+      await page.keyboard.down('Enter');
+      await waitFor(async () => (await colourOf(keyRow)) === pressedColour, {
+        message: 'held by a key',
+      });
+      await page.keyboard.up('Enter');
+      await expectPauseOn(page, 4);
+      await waitFor(async () => (await colourOf(keyRow)) === unpressed, { message: 'key up' });
+      assert.deepEqual(app.logs.pageErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
   it('keeps playing when the screen is left, and marks the row again on return without restarting', async () => {
     const app = await openPlayer(browser, '/');
     const { page } = app;

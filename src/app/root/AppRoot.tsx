@@ -9,7 +9,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   SafeAreaProvider,
   initialWindowMetrics,
@@ -86,7 +86,7 @@ export function AppRoot({
   observers,
   overlays,
   activeRouteHolder,
-  safeAreaMetrics = initialWindowMetrics,
+  safeAreaMetrics = process.env.EXPO_OS === 'web' ? webWindowMetrics() : initialWindowMetrics,
   onDispose,
 }: AppRootProps) {
   // The root's state, created once before its first build, stores the extra-feature record.
@@ -159,13 +159,31 @@ export function AppRoot({
   );
 }
 
+/**
+ * The web's safe-area provider reports the page's insets only from an effect after its first
+ * frame, and draws nothing until then; the whole first screen would then be drawn by that
+ * update, in one long task. It starts instead with the page's size (what the provider measures
+ * as its frame) and no insets, which it corrects should the page have any.
+ */
+function webWindowMetrics(): Metrics {
+  const { offsetWidth: width, offsetHeight: height } = document.documentElement;
+  return { insets: { top: 0, right: 0, bottom: 0, left: 0 }, frame: { x: 0, y: 0, width, height } };
+}
+
 function useConfigFonts(config: AppConfig): boolean {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let live = true;
+    // This update draws the whole first screen. On the web it is a transition, which React
+    // renders in slices of a few milliseconds, so that the page (its prerendered shell still
+    // showing) is not held up by one long task; phones draw it at once, as they always have.
     loadConfigFonts(config)
       .catch(logCaughtError)
-      .finally(() => live && setReady(true));
+      .finally(
+        () =>
+          live &&
+          (process.env.EXPO_OS === 'web' ? startTransition(() => setReady(true)) : setReady(true)),
+      );
     return () => {
       live = false;
     };

@@ -1,6 +1,10 @@
 import { installGuardedZone as installNative } from './guardedZone.native';
 import type { GlobalErrorUtils, HermesRejectionTracker } from './guardedZone.native';
-import { installGuardedZone as installWeb } from './guardedZone.web';
+import {
+  MAX_EARLY_ERRORS,
+  holdUncaught,
+  installGuardedZone as installWeb,
+} from './guardedZone.web';
 import type { UncaughtSource } from './types';
 
 type Seen = [unknown, UncaughtSource];
@@ -84,5 +88,34 @@ describe('guarded zone on the web', () => {
     installWeb((error, source) => seen.push([error, source]), target as never);
     target.dispatchEvent(errorEvent('error', { error: null, message: 'Script error.' }));
     expect(seen).toEqual([[new Error('Script error.'), 'onerror']]);
+  });
+
+  it('keeps what escapes before the zone exists and hands it over first, in order, once', () => {
+    const seen: Seen[] = [];
+    const target = new EventTarget();
+    holdUncaught(target as never);
+    const early = new Error('early');
+    target.dispatchEvent(errorEvent('error', { error: early, message: 'Uncaught Error: early' }));
+    target.dispatchEvent(errorEvent('unhandledrejection', { reason: 'early reason' }));
+    installWeb((error, source) => seen.push([error, source]), target as never);
+    target.dispatchEvent(errorEvent('unhandledrejection', { reason: 'later' }));
+    expect(seen).toEqual([
+      [early, 'onerror'],
+      ['early reason', 'onunhandledrejection'],
+      ['later', 'onunhandledrejection'],
+    ]);
+  });
+
+  it('keeps no more than its limit while the zone never comes, and prints the rest', () => {
+    const printed = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const seen: Seen[] = [];
+    const target = new EventTarget();
+    holdUncaught(target as never);
+    for (let i = 0; i <= MAX_EARLY_ERRORS; i += 1)
+      target.dispatchEvent(errorEvent('unhandledrejection', { reason: i }));
+    installWeb((error, source) => seen.push([error, source]), target as never);
+    expect(seen).toHaveLength(MAX_EARLY_ERRORS);
+    expect(printed).toHaveBeenCalledWith(MAX_EARLY_ERRORS);
+    printed.mockRestore();
   });
 });

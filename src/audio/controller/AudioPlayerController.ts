@@ -77,9 +77,9 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
   /** A start-up got ready for the shown tracks, while nothing plays. */
   private prepared: PreparedStart | null = null;
   /** The playlist start in progress until its handler is in the holder, if any. */
-  private starting: Promise<AudioHandler | null> | null = null;
+  protected starting: Promise<AudioHandler | null> | null = null;
 
-  constructor(private readonly deps: AudioPlayerControllerDeps) {
+  constructor(protected readonly deps: AudioPlayerControllerDeps) {
     super(initialAudioPlayerState(deps.resetAtPlaylistEnd));
     this.playerId = deps.playerId;
     this.registrySubscription = deps.registry.states.subscribe(({ route }) =>
@@ -92,12 +92,12 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
     return this.deps.handlerHolder.current;
   }
 
-  private patch(changes: AudioPlayerStateChanges): void {
+  protected patch(changes: AudioPlayerStateChanges): void {
     this.update((state) => copyAudioPlayerState(state, changes));
   }
 
   /** Steps nobody waits for still report their failures to the crash reporter. */
-  private detach(step: Promise<unknown>): void {
+  protected detach(step: Promise<unknown>): void {
     step.catch((error) => reportUncaught(error));
   }
 
@@ -212,7 +212,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
    * A prepared start-up, with no handler to stop first, does it all at once, so that the tap
    * goes on to play within its own event.
    */
-  private setUpHandler(
+  protected setUpHandler(
     index: number,
     list: readonly MediaItem[],
   ): AudioHandler | null | Promise<AudioHandler | null> {
@@ -246,7 +246,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
   }
 
   /** The prepared handler, playing, when it fits and no handler must be stopped first. */
-  private startPrepared(setup: AudioHandlerSetup): AudioHandler | null {
+  protected startPrepared(setup: AudioHandlerSetup): AudioHandler | null {
     const prepared = this.prepared;
     this.prepared = null;
     if (prepared === null) return null;
@@ -302,7 +302,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
     this.subscriptions.set(slot, subscription);
   }
 
-  private end(slot: Slot): void {
+  protected end(slot: Slot): void {
     this.subscriptions.get(slot)?.unsubscribe();
     this.subscriptions.delete(slot);
   }
