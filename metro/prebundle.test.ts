@@ -111,12 +111,13 @@ describe('a prebundle', () => {
       'node_modules/stack/index.js',
       "import { context } from 'shapes';\nexport const stack = () => context.shared;\n",
     );
-    const { file, exports } = ensure({
+    const prebundle = {
       packageName: 'shapes',
       exports: ['circle'],
       alongside: { stack: ['stack'] },
       assetExtensions: ['.png'],
-    });
+    };
+    const { file, exports } = ensurePrebundle(prebundle, { projectRoot, cacheDir });
     const code = readFileSync(file, 'utf8');
     expect(exports.sort()).toEqual(['circle', 'stack']);
     expect(code.split('one shared context')).toHaveLength(2);

@@ -77,7 +77,7 @@ const files = [...webSources(join(ROOT, 'src')), join(ROOT, 'index.ts')];
 describe.each(WEB_PREBUNDLES.map((prebundle) => [prebundle.packageName, prebundle]))(
   'the web prebundle of %s',
   (_name, prebundle) => {
-    const packages: [string, string[]][] = packagesOf(prebundle);
+    const packages = packagesOf(prebundle) as [string, string[]][];
 
     it.each(packages)('lists exactly the names the web sources import from %s', (name, names) => {
       const uses = usesOf(name, files);
