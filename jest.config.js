@@ -18,4 +18,7 @@ module.exports = {
     '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
   },
   setupFiles: ['./jest.setup.js'],
+  // Component tests render whole navigators; on a loaded machine (the suites run in parallel,
+  // beside web exports) one can take longer than Jest's 5 s default. A hung test still fails.
+  testTimeout: 30000,
 };

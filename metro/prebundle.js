@@ -6,6 +6,8 @@
 // file, which Metro then resolves in the package's place; the packages the prebundle shares
 // with the rest of the app (react, react-native, ...) stay external, so Metro resolves those
 // as usual and the app keeps one copy of each.
+const { Buffer } = require('node:buffer');
+const childProcess = require('node:child_process');
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -29,15 +31,44 @@ const WEB_MAIN_FIELDS = ['browser', 'module', 'main'];
  * @property {string[]} [external] packages it shares with the rest of the app; Metro resolves them
  * @property {string[]} [mainFields] entry fields to read, when a package's ESM code is not
  *   behind the ones Metro reads on the web
+ * @property {Record<string, string[]>} [alongside] packages built into the same file, with the
+ *   names the app imports from each: packages that share modules (a React context, say) must
+ *   share one copy of them, so they resolve to this one file too
+ * @property {string[]} [assetExtensions] file types the packages import as assets (`.png`):
+ *   left as imports for Metro, which serves them as it serves every asset
  */
 
-/** The module esbuild starts from: the package's listed names and nothing else. */
-function entrySource(prebundle) {
-  return `export { ${[...prebundle.exports].sort().join(', ')} } from '${prebundle.packageName}';\n`;
+/** The prebundle's packages, each with the names the app imports from it. */
+function packagesOf(prebundle) {
+  return [[prebundle.packageName, prebundle.exports], ...Object.entries(prebundle.alongside ?? {})];
 }
 
-function buildOptions(prebundle, projectRoot) {
+/** The module esbuild starts from: the packages' listed names and nothing else. */
+function entrySource(prebundle) {
+  return packagesOf(prebundle)
+    .map(([name, names]) => `export { ${[...names].sort().join(', ')} } from '${name}';\n`)
+    .join('');
+}
+
+/** Asset imports stay imports, by a path from the prebundle's own directory. */
+function metroAssets(extensions, cacheDir) {
+  const escaped = extensions.map((extension) => extension.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+  const filter = new RegExp(`(${escaped.join('|')})$`);
   return {
+    name: 'metro-assets',
+    setup(build) {
+      build.onResolve({ filter }, (args) => {
+        const relative = path.relative(cacheDir, path.resolve(args.resolveDir, args.path));
+        return { path: relative.startsWith('.') ? relative : `./${relative}`, external: true };
+      });
+    },
+  };
+}
+
+function buildOptions(prebundle, projectRoot, cacheDir) {
+  const assetExtensions = prebundle.assetExtensions ?? [];
+  return {
+    ...(assetExtensions.length > 0 && { plugins: [metroAssets(assetExtensions, cacheDir)] }),
     stdin: { contents: entrySource(prebundle), resolveDir: projectRoot, loader: 'js' },
     absWorkingDir: projectRoot,
     bundle: true,
@@ -60,9 +91,11 @@ function buildOptions(prebundle, projectRoot) {
 const sha256 = (data) => crypto.createHash('sha256').update(data).digest('hex');
 
 /** The options and esbuild's version: a change to either makes a new prebundle. */
-function optionsKey(prebundle, projectRoot) {
-  const { stdin, ...rest } = buildOptions(prebundle, projectRoot);
-  return sha256(JSON.stringify([esbuild.version, stdin.contents, rest]));
+function optionsKey(prebundle, projectRoot, cacheDir) {
+  // The plugins are functions: what they do is keyed by the asset extensions instead.
+  const options = { ...buildOptions(prebundle, projectRoot, cacheDir), plugins: undefined };
+  const assets = prebundle.assetExtensions ?? [];
+  return sha256(JSON.stringify([esbuild.version, options, assets]));
 }
 
 /** The package.json of the package a bundled file belongs to, so versions count too. */
@@ -118,8 +151,11 @@ function writeAtomically(file, data) {
  * Builds the prebundle with esbuild. Fails when an external is reached through `require()`:
  * esbuild's ESM output would call it dynamically, where Metro cannot see it.
  */
-function build(prebundle, projectRoot) {
-  const result = esbuild.buildSync(buildOptions(prebundle, projectRoot));
+function build(prebundle, projectRoot, cacheDir) {
+  const result =
+    (prebundle.assetExtensions ?? []).length > 0
+      ? buildInChildProcess(prebundle, projectRoot, cacheDir)
+      : esbuild.buildSync(buildOptions(prebundle, projectRoot, cacheDir));
   const [output] = Object.values(result.metafile.outputs);
   const required = output.imports.filter((imported) => imported.kind === 'require-call');
   if (required.length > 0)
@@ -129,6 +165,39 @@ function build(prebundle, projectRoot) {
     );
   const inputs = Object.keys(result.metafile.inputs).filter((file) => file !== '<stdin>');
   return { code: result.outputFiles[0].contents, exports: output.exports, inputs };
+}
+
+/**
+ * esbuild runs plugins (the asset one) only in its asynchronous API, and Metro loads its
+ * configuration synchronously: such a build runs in a Node process of its own (this file).
+ */
+function buildInChildProcess(prebundle, projectRoot, cacheDir) {
+  const child = childProcess.spawnSync(process.execPath, [module.filename], {
+    input: JSON.stringify({ prebundle, projectRoot, cacheDir }),
+    maxBuffer: 256 * 1024 * 1024,
+    encoding: 'utf8',
+  });
+  if (child.status !== 0)
+    throw new Error(`Prebundle of ${prebundle.packageName} failed:\n${child.stderr}`);
+  const { code, metafile } = JSON.parse(child.stdout);
+  return { metafile, outputFiles: [{ contents: Buffer.from(code, 'utf8') }] };
+}
+
+async function buildFromStandardInput() {
+  const chunks = [];
+  for await (const chunk of process.stdin) chunks.push(chunk);
+  const { prebundle, projectRoot, cacheDir } = JSON.parse(Buffer.concat(chunks).toString('utf8'));
+  const result = await esbuild.build(buildOptions(prebundle, projectRoot, cacheDir));
+  process.stdout.write(
+    JSON.stringify({ code: result.outputFiles[0].text, metafile: result.metafile }),
+  );
+}
+
+if (require.main === module) {
+  buildFromStandardInput().catch((error) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
 }
 
 const slug = (packageName) => packageName.replace(/^@/, '').replace(/[^\w.-]+/g, '+');
@@ -141,12 +210,12 @@ const slug = (packageName) => packageName.replace(/^@/, '').replace(/[^\w.-]+/g,
 function ensurePrebundle(prebundle, { projectRoot, cacheDir }) {
   fs.mkdirSync(cacheDir, { recursive: true });
   const recordFile = path.join(cacheDir, `${slug(prebundle.packageName)}.json`);
-  const key = optionsKey(prebundle, projectRoot);
+  const key = optionsKey(prebundle, projectRoot, cacheDir);
   const record = readRecord(recordFile);
   if (isFresh(record, key, cacheDir, projectRoot))
     return { file: path.join(cacheDir, record.output), exports: record.exports, built: false };
 
-  const { code, exports, inputs } = build(prebundle, projectRoot);
+  const { code, exports, inputs } = build(prebundle, projectRoot, cacheDir);
   const output = `${slug(prebundle.packageName)}-${sha256(code).slice(0, 16)}.js`;
   writeAtomically(path.join(cacheDir, output), code);
   writeAtomically(
@@ -158,4 +227,4 @@ function ensurePrebundle(prebundle, { projectRoot, cacheDir }) {
   return { file: path.join(cacheDir, output), exports, built: true };
 }
 
-module.exports = { ensurePrebundle, entrySource };
+module.exports = { ensurePrebundle, entrySource, packagesOf };

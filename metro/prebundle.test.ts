@@ -95,4 +95,34 @@ describe('a prebundle', () => {
       'Prebundle of legacy: react reached through require()',
     );
   });
+
+  it('shares one copy of a module with the packages alongside, and leaves assets to Metro', () => {
+    write(
+      'node_modules/shapes/context.js',
+      "export const context = { shared: 'one shared context' };\n",
+    );
+    write(
+      'node_modules/shapes/index.js',
+      "export { context } from './context.js';\nimport icon from './assets/icon.png';\nexport const circle = () => icon;\n",
+    );
+    write('node_modules/shapes/assets/icon.png', 'not really a picture');
+    write('node_modules/stack/package.json', JSON.stringify({ name: 'stack', module: 'index.js' }));
+    write(
+      'node_modules/stack/index.js',
+      "import { context } from 'shapes';\nexport const stack = () => context.shared;\n",
+    );
+    const prebundle = {
+      packageName: 'shapes',
+      exports: ['circle'],
+      alongside: { stack: ['stack'] },
+      assetExtensions: ['.png'],
+    };
+    const { file, exports } = ensurePrebundle(prebundle, { projectRoot, cacheDir });
+    const code = readFileSync(file, 'utf8');
+    expect(exports.sort()).toEqual(['circle', 'stack']);
+    expect(code.split('one shared context')).toHaveLength(2);
+    const [, asset] = /from\s*"([^"]+\.png)"/.exec(code) ?? [];
+    expect(asset).toMatch(/^\.\.?\//);
+    expect(readFileSync(join(dirname(file), asset), 'utf8')).toBe('not really a picture');
+  });
 });

@@ -2,7 +2,7 @@
 // app imports from each: an import of any other name is caught by webPrebundles.test.ts.
 const path = require('node:path');
 
-const { ensurePrebundle } = require('./prebundle');
+const { ensurePrebundle, packagesOf } = require('./prebundle');
 
 /** @type {import('./prebundle').Prebundle[]} */
 const WEB_PREBUNDLES = [
@@ -52,6 +52,31 @@ const WEB_PREBUNDLES = [
       'timeout',
     ],
   },
+  {
+    // React Navigation: the core's index carries static navigation, every router and the
+    // linking helpers; the elements' every header part and the colour library they use. The
+    // native stack shares the core's contexts, so both packages are one prebundle.
+    packageName: '@react-navigation/native',
+    exports: [
+      'DefaultTheme',
+      'NavigationContainer',
+      'NavigationRouteContext',
+      'useFocusEffect',
+      'useIsFocused',
+      'useNavigation',
+      'useNavigationContainerRef',
+    ],
+    alongside: { '@react-navigation/native-stack': ['createNativeStackNavigator'] },
+    // use-latest-callback is CommonJS requiring react, so Metro takes it as it is.
+    external: [
+      'react',
+      'react-native',
+      'react-native-safe-area-context',
+      'react-native-screens',
+      'use-latest-callback',
+    ],
+    assetExtensions: ['.png'],
+  },
 ];
 
 const CACHE_DIR = path.join('node_modules', '.cache', 'plumet-web-prebundles');
@@ -63,10 +88,10 @@ const CACHE_DIR = path.join('node_modules', '.cache', 'plumet-web-prebundles');
 function webPrebundleFiles(projectRoot) {
   const cacheDir = path.join(projectRoot, CACHE_DIR);
   return new Map(
-    WEB_PREBUNDLES.map((prebundle) => [
-      prebundle.packageName,
-      ensurePrebundle(prebundle, { projectRoot, cacheDir }).file,
-    ]),
+    WEB_PREBUNDLES.flatMap((prebundle) => {
+      const { file } = ensurePrebundle(prebundle, { projectRoot, cacheDir });
+      return packagesOf(prebundle).map(([packageName]) => [packageName, file]);
+    }),
   );
 }
 

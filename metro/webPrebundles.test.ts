@@ -11,7 +11,7 @@ import { join, relative } from 'node:path';
 
 import ts from 'typescript';
 
-import { ensurePrebundle } from './prebundle';
+import { ensurePrebundle, packagesOf } from './prebundle';
 import { WEB_PREBUNDLES } from './webPrebundles';
 
 const ROOT = join(__dirname, '..');
@@ -77,18 +77,19 @@ const files = [...webSources(join(ROOT, 'src')), join(ROOT, 'index.ts')];
 describe.each(WEB_PREBUNDLES.map((prebundle) => [prebundle.packageName, prebundle]))(
   'the web prebundle of %s',
   (_name, prebundle) => {
-    const uses = usesOf(prebundle.packageName, files);
+    const packages = packagesOf(prebundle) as [string, string[]][];
 
-    it('lists exactly the names the web sources import, each by name', () => {
+    it.each(packages)('lists exactly the names the web sources import from %s', (name, names) => {
+      const uses = usesOf(name, files);
       expect(uses.whole).toEqual([]);
-      expect([...prebundle.exports].sort()).toEqual(uses.names);
+      expect([...names].sort()).toEqual(uses.names);
     });
 
     it('exports every listed name', () => {
       const cacheDir = mkdtempSync(join(tmpdir(), 'web-prebundle-'));
       try {
         const { exports } = ensurePrebundle(prebundle, { projectRoot: ROOT, cacheDir });
-        expect([...exports].sort()).toEqual([...prebundle.exports].sort());
+        expect([...exports].sort()).toEqual(packages.flatMap(([, names]) => names).sort());
       } finally {
         rmSync(cacheDir, { recursive: true, force: true });
       }

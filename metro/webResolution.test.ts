@@ -35,6 +35,13 @@ describe("metro.config.js's web prebundles", () => {
   it.each([
     ['the web app', 'web', SENTRY_USER, '@sentry/browser', prebundleOf('sentry\\+browser')],
     ['the web app', 'web', 'src/ads/notice/LaunchNoticeDialog.tsx', 'rxjs', prebundleOf('rxjs')],
+    [
+      'the web app',
+      'web',
+      'src/app/root/AppRoot.tsx',
+      '@react-navigation/native-stack',
+      prebundleOf('react-navigation\\+native'),
+    ],
     ['Android', 'android', SENTRY_USER, '@sentry/browser', THE_PACKAGE],
     ['iOS', 'ios', 'src/audio/engine/PlaylistEngine.ts', 'rxjs', THE_PACKAGE],
     [
