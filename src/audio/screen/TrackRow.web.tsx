@@ -1,23 +1,18 @@
-import { memo, useCallback, useInsertionEffect, useRef } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type GestureResponderEvent,
-  type PressableProps,
-} from 'react-native';
+import { memo, useInsertionEffect, useRef } from 'react';
+import { Pressable, type GestureResponderEvent, type PressableProps } from 'react-native';
 
-import { useHolderSelector } from '../../app/state';
 import { toCssColor, useTheme } from '../../app/theme';
-import type { AudioPlayerController, AudioPlayerState } from '../controller';
-import { GlyphIcon, MATERIAL_CODE_POINTS, glyphFor, materialIcon } from '../../shell';
-import type { MediaItem } from '../tracks';
 import { addPressedColourRule, PRESSED_COLOUR_DATA } from './pressedColourRule.web';
 import { rowRenders } from './rowRenders';
+import {
+  TrackRowContent,
+  trackRowStyle,
+  trackText,
+  useShowsPause,
+  type TrackRowProps,
+} from './trackRowParts';
 
-const PLAY_GLYPH = glyphFor(materialIcon(MATERIAL_CODE_POINTS.play));
-const PAUSE_GLYPH = glyphFor(materialIcon(MATERIAL_CODE_POINTS.pause));
+export type { TrackRowProps } from './trackRowParts';
 
 /**
  * react-native-web's Pressable takes a `dataSet` (data-* attributes) and `delayPressOut` (its
@@ -28,28 +23,6 @@ const PAUSE_GLYPH = glyphFor(materialIcon(MATERIAL_CODE_POINTS.pause));
 function webPressProps(pressedColour: string): Partial<PressableProps> {
   const props = { delayPressOut: 150, dataSet: { [PRESSED_COLOUR_DATA]: pressedColour } };
   return props as Partial<PressableProps>;
-}
-
-export function trackText(item: MediaItem): string {
-  return item.artist ? `${item.title} - ${item.artist}` : item.title;
-}
-
-export interface TrackRowProps {
-  readonly item: MediaItem;
-  readonly index: number;
-  /** Its state says whether this row's sound is the one playing. */
-  readonly controller: AudioPlayerController;
-  readonly onTap: (index: number) => void;
-  readonly onLongPress: (index: number) => void;
-}
-
-/** Whether row `index` shows the pause glyph (each row follows its own glyph). */
-function useShowsPause(controller: AudioPlayerController, index: number): boolean {
-  const select = useCallback(
-    (state: AudioPlayerState) => state.isActive && state.isPlaying && state.currentIndex === index,
-    [index],
-  );
-  return useHolderSelector(controller, select);
 }
 
 /** A key press (Enter or Space) rather than a pointer: the browser draws no `:active` for it. */
@@ -98,30 +71,11 @@ export const TrackRow = memo(function TrackRow({
       onLongPress={() => onLongPress(index)}
       testID={`track-row-${index}`}
       style={({ pressed }) => [
-        styles.row,
+        trackRowStyle,
         pressed && keyPress.current && { backgroundColor: pressedColour },
       ]}
     >
-      <View testID={showsPause ? 'glyph-pause' : 'glyph-play'} style={styles.icon}>
-        <GlyphIcon
-          glyph={showsPause ? PAUSE_GLYPH : PLAY_GLYPH}
-          size={theme.iconTheme.size}
-          color={toCssColor(theme.iconTheme.color)}
-        />
-      </View>
-      <Text
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        style={[theme.textTheme.titleMedium, styles.text]}
-      >
-        {text}
-      </Text>
+      <TrackRowContent showsPause={showsPause} text={text} />
     </Pressable>
   );
-});
-
-const styles = StyleSheet.create({
-  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  icon: { marginRight: 32 },
-  text: { flex: 1 },
 });
