@@ -3,7 +3,8 @@
 // reference is a bare page whose preloaded <audio> elements play on click, measured in the
 // same browser, interleaved with the app, each run in a fresh context. Two taps per run: the
 // first one on a fresh page (list shown, network idle), then one on another row while the
-// first sound plays. The ratios are the figures to watch.
+// first sound plays. The ratios are the figures to watch; a line per tap splits the time at
+// the click's start and end.
 import { exportAppBuild, holdWebExportLock, median } from './webBench.mjs';
 import { startTapBench, tapTwice } from './tap-latency.pages.mjs';
 
@@ -52,5 +53,15 @@ if (holdWebExportLock(import.meta.url)) {
       `${label}: tap → play() ${ms(play.app)} vs bare <audio> ${ms(play.bare)}, ` +
         `app − bare ${ms(play.app - play.bare)} (goal app ≤ 3 ms) [${play.spread}]`,
     );
+    // Where the time goes, as medians of each mark (app / bare): the release's own events up
+    // to the click, the click's work up to play() and after it, then the frame and the
+    // element's start.
+    const marks = ['toClick', 'toPlay', 'toClicked', 'toPlaying'].map((step) => figure(tap, step));
+    const steps = ['release → click', 'click → play()', 'play() → click done', '→ playing'];
+    const parts = steps.map((step, i) => {
+      const before = i === 0 ? { app: 0, bare: 0 } : marks[i - 1];
+      return `${step} ${(marks[i].app - before.app).toFixed(1)} / ${(marks[i].bare - before.bare).toFixed(1)}`;
+    });
+    console.log(`${label}: ms app / bare: ${parts.join(', ')}`);
   }
 }

@@ -20,11 +20,13 @@ const PLAYING_BEFORE_SWITCH_MS = 300;
 
 /**
  * Runs in the page before its own code. Marks, after the reset that precedes each tap, the
- * release of the pointer (the tap's end: a click comes right after), the first
- * HTMLMediaElement.play() call and that element's first "playing" event.
+ * release of the pointer (the tap's end: a click comes right after), the start of the click,
+ * the first HTMLMediaElement.play() call, the end of the click's own work (the button's
+ * activation, which follows its click listeners and their microtasks) and that element's first
+ * "playing" event. Unlike a trace, these marks do not slow the page's scripts down.
  */
 export function markTaps() {
-  const marks = { up: null, play: null, playing: null, src: null };
+  const marks = { up: null, click: null, play: null, clicked: null, playing: null, src: null };
   window.__tap = {
     marks,
     reset() {
@@ -33,6 +35,16 @@ export function markTaps() {
     },
   };
   window.addEventListener('pointerup', () => marks.armed && (marks.up ??= performance.now()), true);
+  window.addEventListener(
+    'click',
+    () => marks.up !== null && (marks.click ??= performance.now()),
+    true,
+  );
+  window.addEventListener(
+    'DOMActivate',
+    () => marks.up !== null && (marks.clicked ??= performance.now()),
+    true,
+  );
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function markedPlay(...args) {
     if (marks.up !== null && marks.play === null) {
@@ -52,8 +64,8 @@ export function markTaps() {
 }
 
 /**
- * Taps `target` like a finger would, and returns tap → play() and tap → "playing" (ms).
- * `beforeTap` runs just before the finger comes down.
+ * Taps `target` like a finger would, and returns tap → play() and tap → "playing" (ms), and
+ * tap → click and tap → the click's end. `beforeTap` runs just before the finger comes down.
  */
 export async function tapToSound(page, target, expectedFile, beforeTap) {
   const box = await target.boundingBox();
@@ -64,9 +76,14 @@ export async function tapToSound(page, target, expectedFile, beforeTap) {
   await page.waitForTimeout(TAP_HOLD_MS);
   await page.mouse.up();
   await page.waitForFunction(() => window.__tap.marks.playing !== null, null, { timeout: 10000 });
-  const { up, play, playing, src } = await page.evaluate(() => window.__tap.marks);
+  const { up, click, play, clicked, playing, src } = await page.evaluate(() => window.__tap.marks);
   if (!src.includes(expectedFile)) throw new Error(`played ${src}, expected ${expectedFile}`);
-  return { toPlay: play - up, toPlaying: playing - up };
+  return {
+    toClick: click - up,
+    toPlay: play - up,
+    toClicked: clicked - up,
+    toPlaying: playing - up,
+  };
 }
 
 /** The first tap on a fresh page, then a tap on another row while the first sound plays. */
