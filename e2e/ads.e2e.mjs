@@ -39,6 +39,50 @@ describe('launch notice', () => {
       await app.close();
     }
   });
+
+  it("draws the text's markup without its scripts, and opens a link in a new window, staying open", async () => {
+    const privacy = 'https://plumet-sounds.invalid/privacy';
+    const app = await openApp('/?e2e-config=rich-notice', {
+      browser,
+      launchNotice: true,
+      setUpContext: (context) =>
+        context.route(privacy, (route) => route.fulfill({ contentType: 'text/plain', body: 'ok' })),
+    });
+    try {
+      const notice = app.page.getByTestId('launch-notice');
+      await notice.getByText('Every sound plays offline.').waitFor();
+      assert.equal(await notice.locator('ul > li').count(), 2);
+      const [textFont, titleFont] = await Promise.all(
+        [notice.locator('li').first(), notice.getByRole('heading')].map((element) =>
+          element.evaluate((node) => getComputedStyle(node).fontFamily),
+        ),
+      );
+      assert.equal(textFont, titleFont, 'the text has the font of the rest of the dialog');
+
+      // react-native-web's Linking.openURL opens a URL in a new window (window.open, noopener).
+      const pageUrl = app.page.url();
+      const link = notice.getByRole('link', { name: 'privacy policy' });
+      const presses = {
+        click: () => link.click(),
+        Enter: async () => {
+          await link.focus();
+          await app.page.keyboard.press('Enter');
+        },
+      };
+      for (const [name, press] of Object.entries(presses)) {
+        const [opened] = await Promise.all([app.context.waitForEvent('page'), press()]);
+        await opened.waitForLoadState();
+        assert.equal(opened.url(), privacy, name);
+        await opened.close();
+      }
+      assert.equal(app.page.url(), pageUrl);
+      assert.equal(await notice.count(), 1);
+      assert.equal(await app.page.evaluate(() => window.__noticeScriptRan), undefined);
+      assert.deepEqual(app.logs.pageErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
 });
 
 describe('banner strip', () => {
