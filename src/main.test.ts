@@ -1,20 +1,20 @@
 import type { ReactElement } from 'react';
 
-import { setAnalyticsClient, setAnalyticsEcho } from './analytics';
+import { setAnalyticsClient, setAnalyticsEcho } from './analytics/events/logAnalyticsEvent';
 import { crashReporting } from './analytics/crashReporting';
 import {
   ABOUT_ROUTE,
   AUDIO_PLAYER_ROUTE,
-  DASHBOARD_ROUTE,
-  InvalidAppConfigError,
   activityForRoute,
   buildGeneratedConfig,
 } from './app/config';
 import type { AppConfig } from './app/config';
+import { DASHBOARD_ROUTE } from './app/config/generated';
+import { InvalidAppConfigError } from './app/config/schema';
 import { navigationManager } from './app/navigation';
 import type { NavigationInterceptor, NavigationObserver } from './app/navigation';
 import type { Preferences } from './app/preferences';
-import { ActiveRouteHolder } from './app/root';
+import { ActiveRouteHolder } from './app/root/ActiveRouteHolder';
 import type { AppRootProps } from './app/root';
 import { buildSettings } from './app/settings';
 import { AppState } from './app/startup';

@@ -7,14 +7,10 @@ import { join } from 'node:path';
 import type { ConfigContext } from 'expo/config';
 
 import appConfig from '../../app.config';
-import {
-  DASHBOARD_ROUTE,
-  activityForRoute,
-  buildGeneratedConfig,
-  dashboardButtons,
-} from '../../src/app/config';
-import { readBuildSettings } from '../../src/app/settings';
-import { fontFacesUsedBy } from '../../src/app/theme';
+import { activityForRoute, buildGeneratedConfig, dashboardButtons } from '../../src/app/config';
+import { DASHBOARD_ROUTE } from '../../src/app/config/generated';
+import { readBuildSettings } from '../../src/app/settings/buildSettings';
+import { fontFacesUsedBy } from '../../src/app/theme/configFonts';
 import appShell from './appShell.json';
 import firstScreen from './firstScreenAssets.json';
 

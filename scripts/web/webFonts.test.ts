@@ -12,14 +12,9 @@ import { join, relative } from 'node:path';
 import ts from 'typescript';
 
 import { buildGeneratedConfig } from '../../src/app/config';
-import { readBuildSettings } from '../../src/app/settings';
-import {
-  CONTROL_GLYPHS,
-  FONT_AWESOME_SOLID_FONT,
-  MATERIAL_ICON_FONT,
-  glyphFor,
-  type Glyph,
-} from '../../src/shell/icons';
+import { readBuildSettings } from '../../src/app/settings/buildSettings';
+import { CONTROL_GLYPHS, glyphFor, type Glyph } from '../../src/shell/icons';
+import { FONT_AWESOME_SOLID_FONT, MATERIAL_ICON_FONT } from '../../src/shell/icons/glyphMap';
 
 const ROOT = join(__dirname, '../..');
 const SCRIPT = join(__dirname, 'webFonts.mjs');

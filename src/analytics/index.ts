@@ -1,8 +1,4 @@
-export {
-  logAnalyticsEvent,
-  setAnalyticsClient,
-  setAnalyticsEcho,
-} from './events/logAnalyticsEvent';
+export { logAnalyticsEvent } from './events/logAnalyticsEvent';
 export type {
   AnalyticsClient,
   AnalyticsEventStatus,
@@ -10,11 +6,7 @@ export type {
 } from './events/logAnalyticsEvent';
 export type { AnalyticsAgent, AnalyticsAgentStart } from './events/analyticsAgent';
 export { setUpFlurry } from './events/setUpFlurry';
-export {
-  FIREBASE_ANALYTICS_ENABLED_KEY,
-  FirebaseAnalyticsParticipant,
-  initializeFirebase,
-} from './firebase';
+export { FirebaseAnalyticsParticipant, initializeFirebase } from './firebase';
 export { crashReporting } from './crashReporting';
 export type { CrashReporting, CrashReportingSdk } from './crashReporting';
 export { EventServerClient } from './eventServer';

@@ -1,11 +1,6 @@
-export * from './tracks';
-export * from './handler';
-export {
-  AudioHandlerHolder,
-  AudioPlayerController,
-  audioHandlerHolder,
-  type AudioPlayerState,
-} from './controller';
-export { AudioPlayerScreen, AudioPlayerServicesProvider, type AudioPlayerServices } from './screen';
-export { RingtoneSetter, type SetTrackContext } from './ringtone';
-export * from './artwork';
+export type * from './tracks';
+export type * from './handler';
+export type { AudioPlayerState } from './controller';
+export { AudioPlayerScreen, type AudioPlayerServices } from './screen';
+export type { SetTrackContext } from './ringtone';
+export type * from './artwork';

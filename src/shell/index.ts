@@ -2,10 +2,10 @@
  * The activity shell: the frame every activity screen stands in (title bar, drawer, banner
  * slot, search), the dashboard and the About page, and the icon mapping.
  */
-export { AboutScreen, UrlLauncherProvider, systemUrlLauncher } from './about';
+export { AboutScreen } from './about';
 export type { UrlLauncher } from './about';
 export { DashboardScreen } from './dashboard';
-export { ConfigIcon, GlyphIcon, MATERIAL_CODE_POINTS, glyphFor, materialIcon } from './icons';
+export { GlyphIcon, MATERIAL_CODE_POINTS, glyphFor, materialIcon } from './icons';
 export type { Glyph, IconRef } from './icons';
-export { ActivityScaffold, ShellServicesProvider, useShellNavigator } from './scaffold';
+export { ActivityScaffold } from './scaffold';
 export type { ActivityScaffoldProps, ShellNavigator, ShellServices } from './scaffold';

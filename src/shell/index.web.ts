@@ -5,7 +5,7 @@
  */
 export type { UrlLauncher } from './about';
 export { DashboardScreen } from './dashboard';
-export { ConfigIcon, GlyphIcon, MATERIAL_CODE_POINTS, glyphFor, materialIcon } from './icons';
+export { GlyphIcon, MATERIAL_CODE_POINTS, glyphFor, materialIcon } from './icons';
 export type { Glyph, IconRef } from './icons';
-export { ActivityScaffold, ShellServicesProvider, useShellNavigator } from './scaffold';
+export { ActivityScaffold } from './scaffold';
 export type { ActivityScaffoldProps, ShellNavigator, ShellServices } from './scaffold';

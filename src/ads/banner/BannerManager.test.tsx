@@ -1,5 +1,5 @@
 import { buildGeneratedConfig, type ActivityConfig } from '../../app/config';
-import { readBuildSettings } from '../../app/settings';
+import { readBuildSettings } from '../../app/settings/buildSettings';
 import { BannerAdUnit } from './BannerAdUnit';
 import { BannerManager, shuffled } from './BannerManager';
 

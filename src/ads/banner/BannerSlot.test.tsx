@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { buildGeneratedConfig, type ActivityConfig } from '../../app/config';
-import { readBuildSettings } from '../../app/settings';
+import { readBuildSettings } from '../../app/settings/buildSettings';
 import { BannerAdUnit } from './BannerAdUnit';
 import { BannerManager } from './BannerManager';
 import { BannerSlot } from './BannerSlot';

@@ -1,6 +1,6 @@
 import { buildGeneratedConfig } from '../../app/config';
 import { NavigationManager, type NavigationInterceptor } from '../../app/navigation';
-import { readBuildSettings } from '../../app/settings';
+import { readBuildSettings } from '../../app/settings/buildSettings';
 import { FakeAdsSdk, type FakeInterstitial } from '../testing/fakes';
 import { InterstitialAdUnit } from './InterstitialAdUnit';
 import {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { buildGeneratedConfig, type LaunchNoticeConfig } from '../../app/config';
-import { readBuildSettings } from '../../app/settings';
+import { readBuildSettings } from '../../app/settings/buildSettings';
 import { ThemeProvider } from '../../app/theme';
 import { LaunchNoticeDialog } from './LaunchNoticeDialog';
 import { LaunchNoticeHost } from './LaunchNoticeHost';

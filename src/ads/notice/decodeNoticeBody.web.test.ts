@@ -1,7 +1,7 @@
 import { Base64 } from 'js-base64';
 
 import { buildGeneratedConfig } from '../../app/config';
-import { readBuildSettings } from '../../app/settings';
+import { readBuildSettings } from '../../app/settings/buildSettings';
 import { decodeNoticeBody } from './decodeNoticeBody.web';
 
 const config = buildGeneratedConfig(readBuildSettings({}));

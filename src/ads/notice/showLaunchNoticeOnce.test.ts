@@ -1,5 +1,5 @@
 import { buildGeneratedConfig } from '../../app/config';
-import { readBuildSettings } from '../../app/settings';
+import { readBuildSettings } from '../../app/settings/buildSettings';
 import { decodeNoticeBody } from './decodeNoticeBody';
 import { showLaunchNoticeOnce, type NoticePreferences } from './showLaunchNoticeOnce';
 

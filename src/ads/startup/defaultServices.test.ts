@@ -1,7 +1,7 @@
 import { EventServerClient } from '../../analytics';
 import type { EventServerDeps } from '../../analytics';
 import { buildGeneratedConfig } from '../../app/config';
-import { readBuildSettings } from '../../app/settings';
+import { readBuildSettings } from '../../app/settings/buildSettings';
 import { RELEASE_ENV } from '../../app/settings/testing/releaseEnv';
 import { defaultAdvertisingServices } from './defaultServices';
 import type { AdvertisingServices } from './startAdvertising';

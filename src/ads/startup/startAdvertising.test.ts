@@ -1,7 +1,7 @@
 import { buildGeneratedConfig, type AppConfig } from '../../app/config';
 import { setUncaughtHandler } from '../../app/logging';
 import type { NavigationInterceptor } from '../../app/navigation';
-import { readBuildSettings } from '../../app/settings';
+import { readBuildSettings } from '../../app/settings/buildSettings';
 import { BannerManager } from '../banner/BannerManager';
 import type { ConsentService } from '../consent/types';
 import {

@@ -1,2 +1,1 @@
-export { trackingService } from './trackingService';
 export type { TrackingService, TrackingStatus } from './types';

@@ -1,5 +1,4 @@
-export { EventServerClient, PING_INTERVAL_MS } from './EventServerClient';
-export { reportSignature } from './reportSignature';
+export { EventServerClient } from './EventServerClient';
 export type {
   EventServerConfig,
   EventServerDeps,

@@ -1,5 +1,2 @@
-export {
-  FIREBASE_ANALYTICS_ENABLED_KEY,
-  FirebaseAnalyticsParticipant,
-} from './FirebaseAnalyticsParticipant';
+export { FirebaseAnalyticsParticipant } from './FirebaseAnalyticsParticipant';
 export { initializeFirebase } from './firebaseCore';

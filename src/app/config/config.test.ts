@@ -1,16 +1,15 @@
-import { readBuildSettings } from '../settings';
+import { readBuildSettings } from '../settings/buildSettings';
 import {
   AUDIO_PLAYER_ROUTE,
-  DASHBOARD_ROUTE,
-  InvalidAppConfigError,
   activityForRoute,
   buildGeneratedConfig,
-  configEquals,
   dashboardButtons,
-  launchButtonFor,
   routeToActivityMap,
   validateAppConfig,
 } from './index';
+import { DASHBOARD_ROUTE } from './generated';
+import { configEquals, launchButtonFor } from './lookup';
+import { InvalidAppConfigError } from './schema';
 import type { AppConfig, AudioPlayerActivityConfig, DashboardActivityConfig } from './types';
 
 const settings = readBuildSettings({});

@@ -1,5 +1,4 @@
 export {
-  DEVELOPER_LOG_PREFIX,
   consoleLine,
   developerLog,
   logCaughtError,

@@ -1,5 +1,5 @@
 import { buildGeneratedConfig, AUDIO_PLAYER_ROUTE, activityForRoute } from '../config';
-import { readBuildSettings } from '../settings';
+import { readBuildSettings } from '../settings/buildSettings';
 import { NavigationManager, type NavigationInterceptor, type Proceed } from './NavigationManager';
 
 const config = buildGeneratedConfig(readBuildSettings({}));

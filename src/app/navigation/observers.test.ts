@@ -3,12 +3,12 @@ import type { NavigationState } from '@react-navigation/native';
 import {
   ABOUT_ROUTE,
   AUDIO_PLAYER_ROUTE,
-  DASHBOARD_ROUTE,
   buildGeneratedConfig,
   routeToActivityMap,
 } from '../config';
+import { DASHBOARD_ROUTE } from '../config/generated';
 import { ActiveRouteHolder } from '../root/ActiveRouteHolder';
-import { readBuildSettings } from '../settings';
+import { readBuildSettings } from '../settings/buildSettings';
 import { NavigationManager } from './NavigationManager';
 import { createNavigationManagerObserver } from './navigationManagerObserver';
 import { dispatchNavigationEvents, navigationEvents } from './observers';

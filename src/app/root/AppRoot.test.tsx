@@ -1,10 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { buildGeneratedConfig, DASHBOARD_ROUTE } from '../config';
+import { buildGeneratedConfig } from '../config';
+import { DASHBOARD_ROUTE } from '../config/generated';
 import type { ActivityConfig } from '../config/types';
 import type { NavigationObserver } from '../navigation';
-import { readBuildSettings } from '../settings';
+import { readBuildSettings } from '../settings/buildSettings';
 import { AppRoot } from './AppRoot';
 import { useActiveRouteHolder } from './ActiveRouteHolder';
 import { useAppConfig } from './AppConfigContext';

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { buildGeneratedConfig } from '../config';
 import type { ActivityConfig, AppConfig } from '../config/types';
 import { setUncaughtHandler } from '../logging';
-import { readBuildSettings } from '../settings';
+import { readBuildSettings } from '../settings/buildSettings';
 import { AppConfigProvider } from './AppConfigContext';
 import { buildRouteTable } from './routeTable';
 import type { ScreenRegistry } from './screenRegistry';

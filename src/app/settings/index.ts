@@ -1,2 +1,2 @@
-export { buildSettings, readBuildSettings } from './buildSettings';
+export { buildSettings } from './buildSettings';
 export type { BuildSettings } from './buildSettings';

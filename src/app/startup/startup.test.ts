@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 
-import { readBuildSettings } from '../settings';
+import { readBuildSettings } from '../settings/buildSettings';
 import { buildGeneratedConfig } from '../config';
 import { reportUncaught } from '../logging';
 import type { NavigationInterceptor } from '../navigation';

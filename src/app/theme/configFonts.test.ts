@@ -1,6 +1,6 @@
 import { buildGeneratedConfig } from '../config';
 import type { AppConfig, DashboardButtonConfig, TextStyleSpec } from '../config/types';
-import { readBuildSettings } from '../settings';
+import { readBuildSettings } from '../settings/buildSettings';
 import { fontFacesUsedBy, loadConfigFonts } from './configFonts';
 import { catalogueTextStyle } from './fontCatalogue';
 import { createFontService } from './fontService';

@@ -1,5 +1,5 @@
 import { buildGeneratedConfig } from '../config';
-import { readBuildSettings } from '../settings';
+import { readBuildSettings } from '../settings/buildSettings';
 import { buildActivityTheme } from './appTheme';
 import { catalogueTextStyle, nearestFontFace, UnknownFontFamilyError } from './fontCatalogue';
 

@@ -1,4 +1,4 @@
-import { AudioPlayerHandler } from '../handler';
+import { AudioPlayerHandler } from '../handler/AudioPlayerHandler';
 import { FakePlaybackEngine } from '../handler/testing';
 import { firstAttachedPicture } from './attachedPicture';
 import { id3v2TagLength } from './id3v2Header';

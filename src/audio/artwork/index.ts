@@ -1,4 +1,4 @@
-export { TrackArtworkReader, type TrackArtworkReaderParts } from './TrackArtworkReader';
+export type { TrackArtworkReaderParts } from './TrackArtworkReader';
 export { createTrackArtworkReader } from './platform';
 export type {
   ArtworkTarget,

@@ -1,6 +1,8 @@
 import type { AudioTracksSource } from '../../app/config';
-import { ActiveRouteHolder } from '../../app/root';
-import { audioServiceSettings, createAudioService, type AudioHandlerSetup } from '../handler';
+import { ActiveRouteHolder } from '../../app/root/ActiveRouteHolder';
+import type { AudioHandlerSetup } from '../handler';
+import { createAudioService } from '../handler/audioService';
+import { audioServiceSettings } from '../handler/MediaService';
 import { FakeMediaService, FakePlaybackEngine } from '../handler/testing';
 import type { MediaItem } from '../tracks';
 import { AudioHandlerHolder } from './AudioHandlerHolder';

@@ -1,5 +1,5 @@
 import type { AudioTracksSource } from '../../app/config';
-import { ActiveRouteHolder } from '../../app/root';
+import { ActiveRouteHolder } from '../../app/root/ActiveRouteHolder';
 import type { AudioHandlerSetup } from '../handler';
 import { AudioHandlerHolder } from './AudioHandlerHolder';
 import { FakeAudioHandler, fakeArtworkReader } from './testing';

@@ -1,4 +1,5 @@
-import { AudioPlayerHandler, audioServiceSettings } from '../handler';
+import { AudioPlayerHandler } from '../handler/AudioPlayerHandler';
+import { audioServiceSettings } from '../handler/MediaService';
 import { FakePlaybackEngine } from '../handler/testing';
 import { BrowserMediaService, type MediaSessionLike } from './BrowserMediaService';
 

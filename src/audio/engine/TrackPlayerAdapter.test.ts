@@ -1,4 +1,5 @@
-import { AudioPlayerHandler, audioServiceSettings } from '../handler';
+import { AudioPlayerHandler } from '../handler/AudioPlayerHandler';
+import { audioServiceSettings } from '../handler/MediaService';
 import { PlaylistEngine } from './PlaylistEngine';
 import {
   TrackPlayerMediaService,

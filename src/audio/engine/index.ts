@@ -1,3 +1,2 @@
-export { PlaylistEngine, type PlaylistEngineOptions } from './PlaylistEngine';
+export type { PlaylistEngineOptions } from './PlaylistEngine';
 export type { AudioOutput, OutputEvent } from './AudioOutput';
-export { createPlatformEngine, platformMediaService, platformPreparesStart } from './platformAudio';

@@ -1,15 +1,12 @@
 export * from './types';
-export { AudioPlayerHandler } from './AudioPlayerHandler';
-export {
-  PlaybackEngineError,
-  effectiveSequence,
-  type EngineSource,
-  type LoopMode,
-  type PlaybackEngine,
-  type PlaybackEvent,
-  type SequenceState,
+export type {
+  EngineSource,
+  LoopMode,
+  PlaybackEngine,
+  PlaybackEvent,
+  SequenceState,
 } from './PlaybackEngine';
-export { audioServiceSettings, type AudioServiceSettings, type MediaService } from './MediaService';
-export { AudioService, createAudioService, type AudioServiceParts } from './audioService';
-export { INITIAL_PLAYBACK_STATE, positionAt } from './playbackState';
+export type { AudioServiceSettings, MediaService } from './MediaService';
+export type { AudioServiceParts } from './audioService';
+export { INITIAL_PLAYBACK_STATE } from './playbackState';
 export { prepareStart, startAudioService } from './startAudioService';

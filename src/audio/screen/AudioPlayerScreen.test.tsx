@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AUDIO_PLAYER_ROUTE, type AudioPlayerActivityConfig } from '../../app/config';
-import { ActiveRouteHolder, ActiveRouteHolderProvider } from '../../app/root';
+import { ActiveRouteHolder, ActiveRouteHolderProvider } from '../../app/root/ActiveRouteHolder';
 import { renderShell } from '../../shell/scaffold/shellTestHarness';
-import { AudioHandlerHolder } from '../controller';
+import { AudioHandlerHolder } from '../controller/AudioHandlerHolder';
 import { FakeAudioHandler, fakeArtworkReader } from '../controller/testing';
 import type { AudioHandlerSetup } from '../handler';
-import { AudioPlayerScreen, AudioPlayerServicesProvider, type AudioPlayerServices } from './index';
+import { AudioPlayerScreen, type AudioPlayerServices } from './index';
+import { AudioPlayerServicesProvider } from './AudioPlayerServices';
 
 let registry: ActiveRouteHolder;
 let handlers: FakeAudioHandler[];

@@ -7,10 +7,11 @@ import {
   type AudioPlayerActivityConfig,
   type AudioTracksSource,
 } from '../../app/config';
-import { ActiveRouteHolder } from '../../app/root';
+import { ActiveRouteHolder } from '../../app/root/ActiveRouteHolder';
 import { buildSettings } from '../../app/settings';
 import { ThemeProvider, toCssColor } from '../../app/theme';
-import { AudioHandlerHolder, AudioPlayerController } from '../controller';
+import { AudioPlayerController } from '../controller';
+import { AudioHandlerHolder } from '../controller/AudioHandlerHolder';
 import { FakeAudioHandler, fakeArtworkReader } from '../controller/testing';
 import type { AudioHandlerSetup } from '../handler';
 import type { SetTrackContext } from '../ringtone';

@@ -10,9 +10,7 @@ import { AudioPlayerView } from './AudioPlayerView';
 import { SnackBarQueue } from './SnackBarQueue';
 import { exposeForTests } from './testHook';
 
-export { AudioPlayerServicesProvider } from './AudioPlayerServices';
 export type { AudioPlayerServices } from './AudioPlayerServices';
-export { AudioPlayerView } from './AudioPlayerView';
 
 /** The audio player activity: its controller lives and dies with the screen, the playback does not. */
 export function AudioPlayerScreen({ activity }: { activity: AudioPlayerActivityConfig }) {

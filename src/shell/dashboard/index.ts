@@ -1,5 +1,2 @@
-export { DASHBOARD_STORAGE_KEY, DashboardScreen } from './DashboardScreen';
-export { DashboardButtonView } from './DashboardButtonView';
-export { DashboardGrid } from './DashboardGrid';
-export { layoutStaggeredGrid } from './gridLayout';
+export { DashboardScreen } from './DashboardScreen';
 export type { GridLayout, TileRect } from './gridLayout';

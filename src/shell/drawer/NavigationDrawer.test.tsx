@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { DASHBOARD_ROUTE } from '../../app/config';
+import { DASHBOARD_ROUTE } from '../../app/config/generated';
 import { toCssColor } from '../../app/theme';
 import { appConfig, renderShell, withActivity, withDrawer } from '../scaffold/shellTestHarness';
 import { drawerScrollHolder } from './drawerScroll';

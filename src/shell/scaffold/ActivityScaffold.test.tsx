@@ -1,15 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import {
-  ABOUT_ROUTE,
-  AUDIO_PLAYER_ROUTE,
-  DASHBOARD_ROUTE,
-  type TitleBarActionSpec,
-} from '../../app/config';
+import { ABOUT_ROUTE, AUDIO_PLAYER_ROUTE, type TitleBarActionSpec } from '../../app/config';
+import { DASHBOARD_ROUTE } from '../../app/config/generated';
 import { setUncaughtHandler } from '../../app/logging';
 import { EXTRA_FEATURE_UNSET } from '../../app/root';
-import { FONT_AWESOME_SOLID_FONT } from '../icons';
+import { FONT_AWESOME_SOLID_FONT } from '../icons/glyphMap';
 import { appConfig, renderShell, withActivity, withDrawer } from './shellTestHarness';
 
 function extraActions(count: number): TitleBarActionSpec[] {

@@ -4,6 +4,6 @@
  */
 export { SearchBarOverlay } from './SearchBarOverlay';
 export { SearchResultsView } from './SearchResultsView';
-export { SearchScope, useSearchHolders, useShowsSearchResults } from './SearchScope';
+export { SearchScope, useShowsSearchResults } from './SearchScope';
 export type { SearchHolders } from './searchHolders';
 export type { SearchResult, SearchState, SearchBarState } from './types';
