@@ -9,6 +9,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { startScriptPaths } from '../scripts/web/startScripts.mjs';
 import { exportAppBuild, holdWebExportLock } from './webBench.mjs';
 
 // Names that survive minification: DOMPurify's option names, and @native-html/render's
@@ -23,9 +24,7 @@ const RENDERER_MARKERS = [
 function main() {
   const OUT = exportAppBuild();
   const html = readFileSync(join(OUT, 'index.html'), 'utf8');
-  const firstLoad = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((match) =>
-    join(OUT, match[1]),
-  );
+  const firstLoad = startScriptPaths(html).map((path) => join(OUT, path));
   const chunkDir = join(OUT, '_expo', 'static', 'js', 'web');
   const noticeChunks = readdirSync(chunkDir)
     .filter((name) => name.startsWith('LaunchNoticeDialog-') && name.endsWith('.js'))

@@ -7,7 +7,10 @@
 // by source package and by function. The launch notice shows, as on a first visit.
 //   node bench/startup.profile.mjs [runs]     (STARTUP_PROFILE_REBUILD=1 rebuilds the export;
 //   STARTUP_PROFILE_APP=1 profiles the benchmarks' minified app build instead: the same tasks,
-//   without names)
+//   without names; STARTUP_PROFILE_MINIFIED=1 profiles a minified export with source maps,
+//   whose tasks are sized as the app build's; STARTUP_PROFILE_THROTTLE=1 leaves the CPU as it
+//   is, as Lighthouse's own trace does before it multiplies each task by 4, and then counts a
+//   task from 12.5 ms)
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -22,18 +25,22 @@ import { finishWebExport } from '../scripts/web/exportWeb.mjs';
 import { exportAppBuild, holdWebExportLock } from './webBench.mjs';
 
 const RUNS = Number(process.argv[2] ?? 1);
-const THROTTLE = 4;
-const LONG_TASK_MS = 50;
+const THROTTLE = Number(process.env.STARTUP_PROFILE_THROTTLE ?? 4);
+const LONG_TASK_MS = (50 * THROTTLE) / 4;
 const TOP = 8;
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const APP = process.env.STARTUP_PROFILE_APP === '1';
-const EXPORT = fileURLToPath(new URL('./results/startup-profile-export', import.meta.url));
+const MINIFIED = process.env.STARTUP_PROFILE_MINIFIED === '1';
+const EXPORT = fileURLToPath(
+  new URL(`./results/startup-profile-export${MINIFIED ? '-minified' : ''}`, import.meta.url),
+);
 
 async function ensureExport() {
   if (existsSync(join(EXPORT, 'index.html')) && process.env.STARTUP_PROFILE_REBUILD !== '1') return;
   rmSync(EXPORT, { recursive: true, force: true });
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', EXPORT];
-  const result = spawnSync('npx', [...args, '--no-minify', '--source-maps', '--clear'], {
+  const minify = MINIFIED ? [] : ['--no-minify'];
+  const result = spawnSync('npx', [...args, ...minify, '--source-maps', '--clear'], {
     cwd: ROOT,
     env: { ...process.env, ...APP_BUILD_ENV, CI: '1' },
     stdio: ['ignore', 'ignore', 'inherit'],

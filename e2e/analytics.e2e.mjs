@@ -171,15 +171,22 @@ describe('analytics and diagnostics on the web build', () => {
           // differ, so that keys made from them stay unique.
           let draw = 0;
           Math.random = () => (draw += 0.0137) % 0.1;
-          // The app's deferred scripts (and with them start-up's guarded zone) have run when
-          // the document is parsed; the app has drawn nothing yet (the page shows its
+          // The app's start script (and with it start-up's guarded zone) has run when its
+          // element reports its load; the app has drawn nothing yet (the page shows its
           // prerendered first screen, which is not live).
-          document.addEventListener('DOMContentLoaded', () =>
+          const throwSoon = () =>
             setTimeout(() => {
               window.__liveBeforeThrow = document.documentElement.hasAttribute('data-app-live');
               throw new Error('e2e: before the first frame');
-            }),
-          );
+            });
+          new MutationObserver((records, observer) => {
+            const start = records
+              .flatMap((record) => [...record.addedNodes])
+              .find((node) => node.tagName === 'SCRIPT' && /\/web\/index-/.test(node.src));
+            if (!start) return;
+            observer.disconnect();
+            start.addEventListener('load', throwSoon);
+          }).observe(document, { childList: true, subtree: true });
         });
       },
     });

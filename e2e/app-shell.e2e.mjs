@@ -1,6 +1,7 @@
 // The prerendered first screen (the app shell in the page): painted before any script has
-// run, shown only on the paths that open on the dashboard, swapped for the live app without a
-// changed pixel or a layout shift, with a tap from before the app was up replayed.
+// run, its picture before the app script starts, shown only on the paths that open on the
+// dashboard, swapped for the live app without a changed pixel or a layout shift, with a tap
+// from before the app was up replayed.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
@@ -85,11 +86,55 @@ describe('the prerendered first screen', () => {
     }
   });
 
+  it('paints its picture, the largest paint, before the app script starts', async () => {
+    const app = await openApp('/', {
+      browser,
+      setUpContext: (context) =>
+        context.addInitScript(() => {
+          window.__paints = [];
+          new PerformanceObserver((list) => {
+            for (const entry of list.getEntries())
+              window.__paints.push({
+                at: entry.startTime,
+                inShell: entry.element?.closest('#app-shell') != null,
+                picture: entry.url !== '',
+              });
+          }).observe({ type: 'largest-contentful-paint', buffered: true });
+          new MutationObserver(() => {
+            const script = [...document.scripts].find((element) =>
+              element.src.includes('/web/index-'),
+            );
+            if (script && window.__scriptAt === undefined) window.__scriptAt = performance.now();
+          }).observe(document, { childList: true, subtree: true });
+        }),
+    });
+    try {
+      const { paints, scriptAt } = await app.page.evaluate(() => ({
+        paints: window.__paints,
+        scriptAt: window.__scriptAt,
+      }));
+      const largest = paints.at(-1);
+      assert.deepEqual(
+        { inShell: largest.inShell, picture: largest.picture },
+        {
+          inShell: true,
+          picture: true,
+        },
+      );
+      assert.ok(
+        largest.at < scriptAt,
+        `picture painted at ${largest.at} ms, script at ${scriptAt} ms`,
+      );
+    } finally {
+      await app.close();
+    }
+  });
+
   it('never shows on a path that opens elsewhere', async () => {
     for (const path of [ROUTES.about, ROUTES.audioPlayer, '/no-such-page']) {
       const app = await openHeld(browser, path);
       try {
-        // Parsed (its deferred scripts, held back, have not run).
+        // Parsed (its start scripts, held back, have not run).
         await app.page.waitForFunction(() => document.readyState !== 'loading');
         assert.equal(await app.page.evaluate(() => window.__shellShown), false, path);
         assert.equal(await shell(app.page).count(), 0, path);

@@ -8,6 +8,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { chromium } from 'playwright-core';
 
+import { startScriptPaths } from '../scripts/web/startScripts.mjs';
 import { findChromium } from './chromium.mjs';
 import {
   CHROMIUM_ARGS,
@@ -135,18 +136,22 @@ describe('the web app', () => {
           priority: link.fetchPriority,
         })),
       );
+      const name = (path) => path.split('/').pop().split('.')[0];
+      const startScripts = startScriptPaths(await (await get('/')).text());
       assert.deepEqual(
-        preloads.map(({ as, path }) => `${as} ${path.split('/').pop().split('.')[0]}`),
+        preloads.map(({ as, path }) => `${as} ${name(path)}`),
         [
           'font Roboto_300Light',
           'font Lato_700Bold',
           'font MaterialIcons',
           'image file_1676914234329',
+          ...startScripts.map((path) => `script ${name(path)}`),
         ],
       );
+      // The picture ahead of everything; the start scripts behind the fonts and the picture.
       assert.deepEqual(
-        preloads.filter(({ as }) => as === 'image').map(({ priority }) => priority),
-        ['high'],
+        preloads.filter(({ as }) => as !== 'font').map(({ priority }) => priority),
+        ['high', ...startScripts.map(() => 'low')],
       );
       // Chromium warns about a preload that nothing used a few seconds after the load.
       await page.waitForTimeout(3500);
@@ -193,9 +198,9 @@ describe('the web app', () => {
   });
 
   it('sends pre-compressed files by Accept-Encoding, caches hashed files and revalidates the rest', async () => {
-    const script = /src="(\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js)"/.exec(
-      await (await get('/')).text(),
-    )[1];
+    const script = startScriptPaths(await (await get('/')).text()).find((path) =>
+      /\/index-[0-9a-f]{32}\.js$/.test(path),
+    );
     // fetch() decodes bodies; undici reports what the server sent in the headers.
     const sent = async (path, acceptEncoding) => {
       const response = await get(path, { 'accept-encoding': acceptEncoding });

@@ -6,6 +6,7 @@ import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import { startScriptPaths } from '../scripts/web/startScripts.mjs';
 import { DIST } from './build.mjs';
 import { launchBrowser, openApp, waitFor } from './harness.mjs';
 import { serveSwitchable } from './server.mjs';
@@ -22,10 +23,7 @@ function exportedPaths(root) {
   return new Set(visit(root));
 }
 
-const pageScripts = (root) =>
-  [...readFileSync(join(root, 'index.html'), 'utf8').matchAll(/<script src="([^"]+)"/g)].map(
-    (match) => match[1],
-  );
+const pageScripts = (root) => startScriptPaths(readFileSync(join(root, 'index.html'), 'utf8'));
 
 /** What the page runs: the paths of its scripts and of every script it fetched, and the hook. */
 const running = (page) =>

@@ -15,6 +15,7 @@ import { chromium } from 'playwright-core';
 
 import { findChromium } from '../../e2e/chromium.mjs';
 import { serveExport } from '../../e2e/server.mjs';
+import { SHELL_PICTURE_TIMING, startAfterShell } from './startAfterShell.mjs';
 
 export const SHELL_ID = 'app-shell';
 const LIVE_ATTRIBUTE = 'data-app-live';
@@ -67,7 +68,7 @@ function settle({ settledMs, liveAttribute }) {
  * own height an aspect ratio), nothing is focusable (the shell is hidden from assistive
  * technology: the live tree is the one that is read), and each tap target carries its index.
  */
-function copyShell({ widthRelative, tapTargets, ownStyles }) {
+function copyShell({ widthRelative, tapTargets, ownStyles, pictureTiming }) {
   const root = document.getElementById('root');
   const copy = root.cloneNode(true);
   const originals = root.querySelectorAll(widthRelative);
@@ -96,6 +97,10 @@ function copyShell({ widthRelative, tapTargets, ownStyles }) {
     element.style.width = `${box.width}px`;
     element.style.height = `${box.height}px`;
   });
+  // The browser reports when each picture has been painted; the app's scripts wait for that.
+  copy
+    .querySelectorAll('[style*="background-image"]')
+    .forEach((element) => element.setAttribute('elementtiming', pictureTiming));
   copy
     .querySelectorAll('button, input, textarea, select, a[href], [tabindex]')
     .forEach((element) => element.setAttribute('tabindex', '-1'));
@@ -141,6 +146,7 @@ export async function captureAppShell(outDir, config = readAppShellConfig()) {
       widthRelative: config.widthRelative,
       tapTargets: config.tapTargets,
       ownStyles: ['expo-reset', `${SHELL_ID}-style`],
+      pictureTiming: SHELL_PICTURE_TIMING,
     });
   } finally {
     await browser.close();
@@ -194,19 +200,24 @@ ${css}
     <noscript><style>#${SHELL_ID} { display: none; }</style></noscript>`;
 }
 
-/** The page with the shell: its styles and path check in the head, its elements after the root. */
+/**
+ * The page with the shell: its styles, path check and the start scripts' preloads in the head,
+ * its elements after the root, then what starts the scripts once it is painted.
+ */
 export function insertAppShell(html, shell, config = readAppShellConfig()) {
   const root = '<div id="root"></div>';
   if (!html.includes(root) || !html.includes('</head>'))
     throw new Error('web export: index.html has no empty root or no </head>');
+  const start = startAfterShell(html, SHELL_ID);
   const element =
     `<div id="${SHELL_ID}" aria-hidden="true" data-tap-targets="${escapeAttribute(config.tapTargets)}">` +
-    `${shell.html}</div>\n    ${BODY_SCRIPT}`;
+    `${shell.html}</div>\n    ${BODY_SCRIPT}\n    ${start.afterShell}`;
   // Replaced by functions: the inserted text may hold `$` patterns.
-  return html
+  return start.html
     .replace(
       '</head>',
-      () => `  ${shellStyle(shell.css)}\n    ${headScript(config.paths)}\n  </head>`,
+      () =>
+        `  ${shellStyle(shell.css)}\n    ${headScript(config.paths)}\n    ${start.head}\n  </head>`,
     )
     .replace(root, () => `${root}\n    ${element}`);
 }

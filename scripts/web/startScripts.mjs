@@ -18,11 +18,14 @@ import { minify } from 'terser';
 const require = createRequire(import.meta.url);
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 
-/** The export paths of the `<script src>` files that `page` (an HTML text) loads. */
+/**
+ * The export paths of the start scripts that `page` (an HTML text) loads: its `<script src>`
+ * files, or, on a page that starts them after its app shell, the scripts it preloads.
+ */
 export function startScriptPaths(page) {
-  return [...page.matchAll(/<script\b[^>]*\bsrc="(\/_expo\/static\/js\/[^"]+\.js)"/g)].map(
-    (match) => match[1],
-  );
+  const pattern =
+    /<script\b[^>]*\bsrc="(\/_expo\/static\/js\/[^"]+\.js)"|<link rel="preload" href="(\/_expo\/static\/js\/[^"]+\.js)" as="script"/g;
+  return [...page.matchAll(pattern)].map((match) => match[1] ?? match[2]);
 }
 
 /** `code` minified as one whole, with Metro's minifier options. */
