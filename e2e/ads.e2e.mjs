@@ -18,8 +18,17 @@ describe('launch notice', () => {
     try {
       const notice = app.page.getByTestId('launch-notice');
       await notice.waitFor();
-      await app.page.getByText('Notice', { exact: true }).waitFor();
+      const title = app.page.getByText('Notice', { exact: true });
+      await title.waitFor();
       await app.page.getByText(NOTICE_SENTENCE).waitFor();
+      // Drawn as styled, not in the prerendered first screen's base text style.
+      assert.deepEqual(
+        await title.evaluate((element) => {
+          const { fontSize, fontWeight } = getComputedStyle(element);
+          return { fontSize, fontWeight };
+        }),
+        { fontSize: '20px', fontWeight: '500' },
+      );
       const stored = await app.page.evaluate(() => localStorage.getItem('launchNoticeShown'));
       assert.equal(stored, 'true', 'the mark is stored before "OK" is pressed');
       // After the dialog's fade-in, for the picture.
