@@ -18,8 +18,17 @@ describe('launch notice', () => {
     try {
       const notice = app.page.getByTestId('launch-notice');
       await notice.waitFor();
-      await app.page.getByText('Notice', { exact: true }).waitFor();
+      const title = app.page.getByText('Notice', { exact: true });
+      await title.waitFor();
       await app.page.getByText(NOTICE_SENTENCE).waitFor();
+      // Drawn as styled, not in the prerendered first screen's base text style.
+      assert.deepEqual(
+        await title.evaluate((element) => {
+          const { fontSize, fontWeight } = getComputedStyle(element);
+          return { fontSize, fontWeight };
+        }),
+        { fontSize: '20px', fontWeight: '500' },
+      );
       const stored = await app.page.evaluate(() => localStorage.getItem('launchNoticeShown'));
       assert.equal(stored, 'true', 'the mark is stored before "OK" is pressed');
       // After the dialog's fade-in, for the picture.
@@ -34,6 +43,50 @@ describe('launch notice', () => {
       // Past the point where the notice would have opened.
       await new Promise((resolve) => setTimeout(resolve, 1000));
       assert.equal(await notice.count(), 0);
+      assert.deepEqual(app.logs.pageErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it("draws the text's markup without its scripts, and opens a link in a new window, staying open", async () => {
+    const privacy = 'https://plumet-sounds.invalid/privacy';
+    const app = await openApp('/?e2e-config=rich-notice', {
+      browser,
+      launchNotice: true,
+      setUpContext: (context) =>
+        context.route(privacy, (route) => route.fulfill({ contentType: 'text/plain', body: 'ok' })),
+    });
+    try {
+      const notice = app.page.getByTestId('launch-notice');
+      await notice.getByText('Every sound plays offline.').waitFor();
+      assert.equal(await notice.locator('ul > li').count(), 2);
+      const [textFont, titleFont] = await Promise.all(
+        [notice.locator('li').first(), notice.getByRole('heading')].map((element) =>
+          element.evaluate((node) => getComputedStyle(node).fontFamily),
+        ),
+      );
+      assert.equal(textFont, titleFont, 'the text has the font of the rest of the dialog');
+
+      // react-native-web's Linking.openURL opens a URL in a new window (window.open, noopener).
+      const pageUrl = app.page.url();
+      const link = notice.getByRole('link', { name: 'privacy policy' });
+      const presses = {
+        click: () => link.click(),
+        Enter: async () => {
+          await link.focus();
+          await app.page.keyboard.press('Enter');
+        },
+      };
+      for (const [name, press] of Object.entries(presses)) {
+        const [opened] = await Promise.all([app.context.waitForEvent('page'), press()]);
+        await opened.waitForLoadState();
+        assert.equal(opened.url(), privacy, name);
+        await opened.close();
+      }
+      assert.equal(app.page.url(), pageUrl);
+      assert.equal(await notice.count(), 1);
+      assert.equal(await app.page.evaluate(() => window.__noticeScriptRan), undefined);
       assert.deepEqual(app.logs.pageErrors, []);
     } finally {
       await app.close();

@@ -2,7 +2,7 @@
 // a line of them (not even an unused chunk), and an export whose bundle says another build
 // profile than the one asked for is refused; the page's start scripts are minified as wholes.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
@@ -12,7 +12,7 @@ import {
   readChunks,
   testHookFindings,
 } from '../scripts/web/bundleCheck.mjs';
-import { minifyScript, startScriptPaths } from '../scripts/web/startScripts.mjs';
+import { finishStartScript, startScriptPaths } from '../scripts/web/startScripts.mjs';
 import { APP_BUILD_ENV, DIST, E2E_BUILD_ENV } from './build.mjs';
 
 const APP_EXPORT = process.env.E2E_APP_EXPORT;
@@ -58,7 +58,7 @@ describe('web exports', () => {
     for (const [env, error] of cases) assert.throws(() => checkBundle(DIST, env), error);
   });
 
-  it("minifies the page's start scripts as wholes", async () => {
+  it("minifies the page's start scripts as wholes, their module factories compiled eagerly", async () => {
     const paths = startScriptPaths(readFileSync(join(DIST, 'index.html'), 'utf8'));
     assert.ok(
       paths.some((path) => /\/index-[0-9a-f]+\.js$/.test(path)),
@@ -68,8 +68,16 @@ describe('web exports', () => {
     // chunk; on a finished export it finds next to nothing.
     for (const path of paths) {
       const code = readFileSync(join(DIST, path), 'utf8');
-      const again = await minifyScript(code);
+      const again = await finishStartScript(code);
       assert.ok(code.length - again.length <= code.length / 1000, `${path} was not minified whole`);
+      // Every module factory is in parentheses, none twice.
+      assert.doesNotMatch(code, /__d\(function/, path);
+      assert.doesNotMatch(code, /__d\(\(\(function/, path);
+      if (/\/index-/.test(path)) assert.match(code, /__d\(\(function/, path);
     }
+    // So are the chunks loaded later.
+    const chunks = join(DIST, '_expo/static/js/web');
+    for (const name of readdirSync(chunks).filter((file) => file.endsWith('.js')))
+      assert.doesNotMatch(readFileSync(join(chunks, name), 'utf8'), /__d\(function/, name);
   });
 });

@@ -24,15 +24,6 @@ const WEB_PREBUNDLES = [
     ],
   },
   {
-    // The launch notice's HTML renderer with its parser, entity tables and CSS processors.
-    // Its packages publish CommonJS and, for React Native, their ESM sources: esbuild reads
-    // those, as Metro does on phones, so that it can leave out what the renderer never uses.
-    packageName: '@native-html/render',
-    exports: ['default'],
-    external: ['react', 'react-native'],
-    mainFields: ['react-native', 'browser', 'module', 'main'],
-  },
-  {
     // The audio player's streams: rxjs's index holds every operator.
     packageName: 'rxjs',
     exports: [

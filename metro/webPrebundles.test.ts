@@ -17,12 +17,17 @@ import { WEB_PREBUNDLES } from './webPrebundles';
 const ROOT = join(__dirname, '..');
 /** Files Metro never takes on the web: the phones' twins and the tests. */
 const NOT_ON_THE_WEB = /\.(native|ios|android)\.[jt]sx?$|\.test\.[jt]sx?$/;
+const SOURCE = /\.([jt]sx?)$/;
 
 function webSources(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+  const entries = readdirSync(dir, { withFileTypes: true });
+  const names = new Set(entries.map((entry) => entry.name));
+  return entries.flatMap((entry) => {
     const path = join(dir, entry.name);
     if (entry.isDirectory()) return webSources(path);
-    return /\.[jt]sx?$/.test(entry.name) && !NOT_ON_THE_WEB.test(entry.name) ? [path] : [];
+    if (!SOURCE.test(entry.name) || NOT_ON_THE_WEB.test(entry.name)) return [];
+    // A file with a `.web` twin is the phones' alone.
+    return names.has(entry.name.replace(SOURCE, '.web.$1')) ? [] : [path];
   });
 }
 

@@ -21,9 +21,23 @@ function withPlayer(
   });
 }
 
+// A notice of every kind of markup the dialog draws, and of what its sanitiser must drop.
+const RICH_NOTICE_HTML =
+  '<p>Welcome to <b>Plumet Sounds</b>.</p>' +
+  '<p>Read our <a href="https://plumet-sounds.invalid/privacy">privacy policy</a> first:</p>' +
+  '<ul><li>Every sound plays offline.</li><li>Ads pay for the app.</li></ul>' +
+  '<p>Thank you!</p>' +
+  '<script>window.__noticeScriptRan = true</script>' +
+  '<img src="data:," width="0" height="0" onerror="window.__noticeScriptRan = true">';
+
 export const e2eConfigVariants: Readonly<Record<string, Variant>> = {
   'no-tracks': (config) =>
     withPlayer(config, (player) => ({ ...player, tracksSource: { kind: 'list', tracks: [] } })),
+  'rich-notice': (config) =>
+    deepFreeze<AppConfig>({
+      ...config,
+      launchNotice: { ...config.launchNotice, bodyBase64: btoa(RICH_NOTICE_HTML) },
+    }),
 };
 
 export function applyE2eConfigVariant(config: AppConfig, search: string): AppConfig {

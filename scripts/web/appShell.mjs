@@ -68,7 +68,7 @@ function settle({ settledMs, liveAttribute }) {
  * own height an aspect ratio), nothing is focusable (the shell is hidden from assistive
  * technology: the live tree is the one that is read), and each tap target carries its index.
  */
-function copyShell({ widthRelative, tapTargets, ownStyles, pictureTiming }) {
+function copyShell({ shellId, widthRelative, tapTargets, ownStyles, pictureTiming }) {
   const root = document.getElementById('root');
   const copy = root.cloneNode(true);
   const originals = root.querySelectorAll(widthRelative);
@@ -107,9 +107,19 @@ function copyShell({ widthRelative, tapTargets, ownStyles, pictureTiming }) {
   copy
     .querySelectorAll(tapTargets)
     .forEach((element, index) => element.setAttribute('data-shell-tap', String(index)));
+  // The copied class rules apply inside the shell only. The shell's sheet comes after the live
+  // app's own in the page, so a copied rule would otherwise win over one the live app adds later
+  // for what it draws then (the launch notice's title, drawn in the base text size).
+  const scoped = (rule) => {
+    const parts = rule instanceof CSSStyleRule ? rule.selectorText.split(',') : [];
+    const classes = parts.length > 0 && !rule.selectorText.includes('(');
+    if (!classes || !parts.every((part) => part.trim().startsWith('.'))) return rule.cssText;
+    const selector = parts.map((part) => `#${shellId} ${part.trim()}`).join(', ');
+    return `${selector} { ${rule.style.cssText} }`;
+  };
   const rules = [...document.styleSheets]
     .filter((sheet) => !ownStyles.includes(sheet.ownerNode?.id))
-    .flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText));
+    .flatMap((sheet) => [...sheet.cssRules].map(scoped));
   return { html: copy.innerHTML, css: rules.join('\n') };
 }
 
@@ -143,6 +153,7 @@ export async function captureAppShell(outDir, config = readAppShellConfig()) {
     );
     if (errors.length > 0) throw new Error(`app shell: the page threw ${errors[0]}`);
     return await page.evaluate(copyShell, {
+      shellId: SHELL_ID,
       widthRelative: config.widthRelative,
       tapTargets: config.tapTargets,
       ownStyles: ['expo-reset', `${SHELL_ID}-style`],

@@ -1,7 +1,8 @@
 // Makes a web export: `expo export --platform web` on a cleared Metro cache, a check that the
-// bundle is the build that was asked for, the start scripts minified as wholes
-// (startScripts.mjs), then the steps a static host needs (web app manifest, preloads, the
-// prerendered app shell, service worker, pre-compressed files).
+// bundle is the build that was asked for, the start scripts minified as wholes and every
+// chunk's module factories compiled eagerly (startScripts.mjs), then the steps a static host
+// needs (web app manifest, preloads, the prerendered app shell, service worker, pre-compressed
+// files).
 //
 // `npm run build:web` runs this file: it exports to dist/ with the EXPO_PUBLIC_* settings of
 // the environment (EXPO_PUBLIC_BUILD_PROFILE=release for a release).
@@ -15,7 +16,7 @@ import { captureAppShell, insertAppShell } from './appShell.mjs';
 import { checkBundle } from './bundleCheck.mjs';
 import { precompress } from './precompress.mjs';
 import { writeServiceWorker } from './serviceWorker.mjs';
-import { minifyStartScripts } from './startScripts.mjs';
+import { finishScripts } from './startScripts.mjs';
 import {
   MANIFEST,
   finishPage,
@@ -69,7 +70,7 @@ export async function exportWeb({ outDir, settings, quiet = false, log = console
   );
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
   checkBundle(outDir, settings);
-  await minifyStartScripts(outDir);
+  await finishScripts(outDir);
   const { precached, compressed } = await finishWebExport(outDir);
   log(
     `web: ${precached.count} files precached (${(precached.size / 1048576).toFixed(1)} MiB), ` +

@@ -1,18 +1,21 @@
 // The scripts that a web export's page loads before the app is live, minified once more, each
-// as a whole.
+// as a whole, and every chunk's module factories compiled eagerly.
 //
 // Metro minifies every module on its own, so each module names its variables with its own
 // letters; one terser run over a whole start script, with the very options Metro's minifier
 // runs with (metro.config.js: Expo's defaults, nothing `unsafe`), names them alike across
-// modules, which gzip packs clearly better (about 3 % of the index chunk). The lazy chunks come
-// after the first frame and stay as Metro wrote them. The file names keep Metro's content
-// hashes: the same sources still make the same files. Web exports carry no source maps, which
-// this would leave behind.
-import { readFileSync, writeFileSync } from 'node:fs';
+// modules, which gzip packs clearly better (about 3 % of the index chunk). The module
+// factories are then put in parentheses, so that V8 compiles them off the main thread
+// (`eagerModuleFactories`). The lazy chunks come after the first frame and stay as Metro wrote
+// them but for the same parentheses. The file names keep Metro's content hashes: the same
+// sources still make the same files. Web exports carry no source maps, which this would leave
+// behind.
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { parse } from 'acorn';
 import { minify } from 'terser';
 
 const require = createRequire(import.meta.url);
@@ -35,12 +38,64 @@ export async function minifyScript(code) {
   return result.code;
 }
 
-/** Minifies the start scripts of the export in `outDir` in place; returns their paths. */
-export async function minifyStartScripts(outDir) {
+/** The module definitions of a Metro bundle: the `__d(function …)` calls at its top level. */
+function* moduleFactories(program) {
+  const pending = [...program.body];
+  while (pending.length > 0) {
+    const node = pending.shift();
+    if (node.type === 'ExpressionStatement') pending.unshift(node.expression);
+    else if (node.type === 'SequenceExpression') pending.unshift(...node.expressions);
+    else if (
+      node.type === 'CallExpression' &&
+      node.callee.type === 'Identifier' &&
+      node.callee.name === '__d' &&
+      node.arguments[0]?.type === 'FunctionExpression'
+    )
+      yield node.arguments[0];
+  }
+}
+
+/**
+ * `code` (a Metro bundle) with each module's factory in parentheses. V8 compiles a function
+ * when it is first called, on the main thread; a parenthesised function it compiles at once,
+ * with the rest of the script, which it does off the main thread while the script streams in.
+ * Nearly every module of a start script is evaluated at start-up, so its compilation moves
+ * out of start-up's tasks (about a tenth of their blocking time; the heap stays the same).
+ */
+export function eagerModuleFactories(code) {
+  const factories = [...moduleFactories(parse(code, { ecmaVersion: 'latest' }))];
+  let out = '';
+  let at = 0;
+  for (const { start, end } of factories) {
+    out += `${code.slice(at, start)}(${code.slice(start, end)})`;
+    at = end;
+  }
+  return out + code.slice(at);
+}
+
+/** A start script as the page loads it: minified as a whole, its factories compiled eagerly. */
+export async function finishStartScript(code) {
+  return eagerModuleFactories(await minifyScript(code));
+}
+
+const CHUNKS = '_expo/static/js/web';
+
+/**
+ * Finishes the scripts of the export in `outDir` in place: the start scripts as the page loads
+ * them (`finishStartScript`); the chunks loaded later only get their factories compiled
+ * eagerly, as each is evaluated whole when it arrives. Returns the start scripts' paths.
+ */
+export async function finishScripts(outDir) {
   const paths = startScriptPaths(readFileSync(join(outDir, 'index.html'), 'utf8'));
   for (const path of paths) {
     const file = join(outDir, path);
-    writeFileSync(file, await minifyScript(readFileSync(file, 'utf8')));
+    writeFileSync(file, await finishStartScript(readFileSync(file, 'utf8')));
+  }
+  const starts = new Set(paths.map((path) => path.split('/').pop()));
+  for (const name of readdirSync(join(outDir, CHUNKS))) {
+    if (!name.endsWith('.js') || starts.has(name)) continue;
+    const file = join(outDir, CHUNKS, name);
+    writeFileSync(file, eagerModuleFactories(readFileSync(file, 'utf8')));
   }
   return paths;
 }

@@ -1,5 +1,3 @@
-import RenderHTML, { type RenderersProps } from '@native-html/render';
-import { useMemo } from 'react';
 import {
   Modal,
   Pressable,
@@ -11,6 +9,7 @@ import {
 } from 'react-native';
 
 import { toCssColor, useTheme } from '../../app/theme';
+import { NoticeHtml } from './NoticeHtml';
 
 export interface LaunchNoticeDialogProps {
   readonly title: string;
@@ -27,18 +26,13 @@ const CONTENT_PADDING = 24;
 
 /**
  * The launch notice: title, the HTML text in a scrolling area, and one "OK" button. This
- * module is loaded on demand, so the HTML renderer stays out of the first bundle.
+ * module is loaded on demand, so the HTML renderer (the sanitiser on the web) stays out of
+ * the first bundle.
  */
 export function LaunchNoticeDialog({ title, html, onClose, openUrl }: LaunchNoticeDialogProps) {
   const theme = useTheme();
   const { width, height } = useWindowDimensions();
   const dialogWidth = Math.min(width - 2 * DIALOG_MARGIN, DIALOG_MAX_WIDTH);
-  const renderersProps = useMemo<Partial<RenderersProps>>(
-    // A link opens outside the app; the dialog stays open.
-    () => ({ a: { onPress: (_event, href) => openUrl(href) } }),
-    [openUrl],
-  );
-  const source = useMemo(() => ({ html }), [html]);
   const textColor = toCssColor(theme.colors.onSurface);
 
   return (
@@ -54,11 +48,12 @@ export function LaunchNoticeDialog({ title, html, onClose, openUrl }: LaunchNoti
             {title}
           </Text>
           <ScrollView style={{ maxHeight: height * 0.6 }} contentContainerStyle={styles.content}>
-            <RenderHTML
-              source={source}
+            <NoticeHtml
+              html={html}
               contentWidth={dialogWidth - 2 * CONTENT_PADDING}
-              renderersProps={renderersProps}
-              baseStyle={{ color: textColor, fontSize: 16, lineHeight: 22 }}
+              color={textColor}
+              // A link opens outside the app; the dialog stays open.
+              openUrl={openUrl}
             />
           </ScrollView>
           <View style={styles.actions}>
