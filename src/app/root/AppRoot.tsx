@@ -10,11 +10,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { startTransition, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import {
-  SafeAreaProvider,
-  initialWindowMetrics,
-  type Metrics,
-} from 'react-native-safe-area-context';
+import type { Metrics } from 'react-native-safe-area-context';
 
 import type { AppConfig } from '../config/types';
 import type { NavigationObserver } from '../navigation/observers';
@@ -27,6 +23,7 @@ import { ActiveRouteHolder, ActiveRouteHolderProvider } from './ActiveRouteHolde
 import { AppConfigProvider } from './AppConfigContext';
 import type { ExtraFeatureHolder } from './extraFeatureHolder';
 import { buildRouteTable } from './routeTable';
+import { SafeAreaRoot } from './SafeAreaRoot';
 import type { ScreenRegistry } from './screenRegistry';
 
 export const LOCALE = 'en-US';
@@ -86,7 +83,7 @@ export function AppRoot({
   observers,
   overlays,
   activeRouteHolder,
-  safeAreaMetrics = process.env.EXPO_OS === 'web' ? webWindowMetrics() : initialWindowMetrics,
+  safeAreaMetrics,
   onDispose,
 }: AppRootProps) {
   // The root's state, created once before its first build, stores the extra-feature record.
@@ -131,7 +128,7 @@ export function AppRoot({
     <AppConfigProvider config={config}>
       <ActiveRouteHolderProvider holder={rootState.activeRoute}>
         <ThemeProvider theme={config.theme}>
-          <SafeAreaProvider initialMetrics={safeAreaMetrics}>
+          <SafeAreaRoot metrics={safeAreaMetrics}>
             {/* Light status-bar text over the dark primary title bars. */}
             <StatusBar style="light" />
             <NavigationContainer
@@ -152,22 +149,11 @@ export function AppRoot({
               </Stack.Navigator>
               {overlays}
             </NavigationContainer>
-          </SafeAreaProvider>
+          </SafeAreaRoot>
         </ThemeProvider>
       </ActiveRouteHolderProvider>
     </AppConfigProvider>
   );
-}
-
-/**
- * The web's safe-area provider reports the page's insets only from an effect after its first
- * frame, and draws nothing until then; the whole first screen would then be drawn by that
- * update, in one long task. It starts instead with the page's size (what the provider measures
- * as its frame) and no insets, which it corrects should the page have any.
- */
-function webWindowMetrics(): Metrics {
-  const { offsetWidth: width, offsetHeight: height } = document.documentElement;
-  return { insets: { top: 0, right: 0, bottom: 0, left: 0 }, frame: { x: 0, y: 0, width, height } };
 }
 
 function useConfigFonts(config: AppConfig): boolean {
