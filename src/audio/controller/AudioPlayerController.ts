@@ -79,7 +79,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
   /** The playlist start in progress until its handler is in the holder, if any. */
   protected starting: Promise<AudioHandler | null> | null = null;
 
-  constructor(protected readonly deps: AudioPlayerControllerDeps) {
+  constructor(private readonly deps: AudioPlayerControllerDeps) {
     super(initialAudioPlayerState(deps.resetAtPlaylistEnd));
     this.playerId = deps.playerId;
     this.registrySubscription = deps.registry.states.subscribe(({ route }) =>
@@ -92,12 +92,12 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
     return this.deps.handlerHolder.current;
   }
 
-  protected patch(changes: AudioPlayerStateChanges): void {
+  private patch(changes: AudioPlayerStateChanges): void {
     this.update((state) => copyAudioPlayerState(state, changes));
   }
 
   /** Steps nobody waits for still report their failures to the crash reporter. */
-  protected detach(step: Promise<unknown>): void {
+  private detach(step: Promise<unknown>): void {
     step.catch((error) => reportUncaught(error));
   }
 
@@ -212,7 +212,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
    * A prepared start-up, with no handler to stop first, does it all at once, so that the tap
    * goes on to play within its own event.
    */
-  protected setUpHandler(
+  private setUpHandler(
     index: number,
     list: readonly MediaItem[],
   ): AudioHandler | null | Promise<AudioHandler | null> {
@@ -220,7 +220,16 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
     const setup = { resetAtPlaylistEnd, registry, initialIndex: index, items: list };
     // The prepared handler plays first: what follows is bookkeeping the sound need not wait for.
     const handler = this.startPrepared(setup);
-    registry.setRoute(this.playerId);
+    if (handler === null) {
+      this.recordPlaylist(index, list);
+      return this.setUpHandlerAfterWaits(setup);
+    }
+    return this.recordPreparedStart(handler, index, list);
+  }
+
+  /** This playlist is the active one: the registry's route and the screen's state say so. */
+  private recordPlaylist(index: number, list: readonly MediaItem[]): void {
+    this.deps.registry.setRoute(this.playerId);
     this.end('combined');
     this.patch({
       currentIndex: index,
@@ -228,10 +237,23 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
       queue: list,
       currentItem: freshMediaItem(list[index]),
     });
-    if (handler === null) return this.setUpHandlerAfterWaits(setup);
+  }
+
+  /** What a prepared start that plays writes: its playlist, and the holder takes its handler. */
+  protected recordStart(handler: AudioHandler, index: number, list: readonly MediaItem[]): void {
+    this.recordPlaylist(index, list);
     // With nothing held, the holder takes the handler at once.
     this.detach(this.deps.handlerHolder.put(handler));
-    registry.setRoute(this.playerId);
+    this.deps.registry.setRoute(this.playerId);
+  }
+
+  /** Records a prepared start once its handler plays; here at once, within the tap. */
+  protected recordPreparedStart(
+    handler: AudioHandler,
+    index: number,
+    list: readonly MediaItem[],
+  ): AudioHandler | Promise<AudioHandler> {
+    this.recordStart(handler, index, list);
     return handler;
   }
 
@@ -246,7 +268,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
   }
 
   /** The prepared handler, playing, when it fits and no handler must be stopped first. */
-  protected startPrepared(setup: AudioHandlerSetup): AudioHandler | null {
+  private startPrepared(setup: AudioHandlerSetup): AudioHandler | null {
     const prepared = this.prepared;
     this.prepared = null;
     if (prepared === null) return null;
@@ -302,7 +324,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
     this.subscriptions.set(slot, subscription);
   }
 
-  protected end(slot: Slot): void {
+  private end(slot: Slot): void {
     this.subscriptions.get(slot)?.unsubscribe();
     this.subscriptions.delete(slot);
   }

@@ -1,5 +1,5 @@
 import type { AudioHandler } from '../handler';
-import { freshMediaItem, type MediaItem } from '../tracks';
+import type { MediaItem } from '../tracks';
 import { AudioPlayerController } from './AudioPlayerController';
 
 /**
@@ -11,18 +11,11 @@ import { AudioPlayerController } from './AudioPlayerController';
  * start-up that takes a while.
  */
 export class WebAudioPlayerController extends AudioPlayerController {
-  protected override setUpHandler(
+  protected override recordPreparedStart(
+    handler: AudioHandler,
     index: number,
     list: readonly MediaItem[],
-  ): AudioHandler | null | Promise<AudioHandler | null> {
-    const { registry, resetAtPlaylistEnd } = this.deps;
-    const handler = this.startPrepared({
-      resetAtPlaylistEnd,
-      registry,
-      initialIndex: index,
-      items: list,
-    });
-    if (handler === null) return super.setUpHandler(index, list);
+  ): AudioHandler {
     this.starting = new Promise((resolve) =>
       setTimeout(() => {
         this.starting = null;
@@ -31,22 +24,5 @@ export class WebAudioPlayerController extends AudioPlayerController {
       }, 0),
     );
     return handler;
-  }
-
-  /** What a start-up writes once its handler plays: this playlist is the active one. */
-  private recordStart(handler: AudioHandler, index: number, list: readonly MediaItem[]): void {
-    const { registry, handlerHolder } = this.deps;
-    registry.setRoute(this.playerId);
-    this.end('combined');
-    if (!this.isClosed) {
-      this.patch({
-        currentIndex: index,
-        speed: 1.0,
-        queue: list,
-        currentItem: freshMediaItem(list[index]),
-      });
-    }
-    // With nothing held, the holder takes the handler at once.
-    this.detach(handlerHolder.put(handler));
   }
 }
