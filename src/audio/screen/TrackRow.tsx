@@ -5,6 +5,7 @@ import { toCssColor, useTheme } from '../../app/theme';
 import { rowRenders } from './rowRenders';
 import {
   TrackRowContent,
+  trackRowPressProps,
   trackRowStyle,
   trackText,
   useShowsPause,
@@ -14,31 +15,15 @@ import {
 export type { TrackRowProps } from './trackRowParts';
 
 /** One track: its play or pause glyph and "title - artist" on one line. */
-export const TrackRow = memo(function TrackRow({
-  item,
-  index,
-  controller,
-  onTap,
-  onLongPress,
-}: TrackRowProps) {
+export const TrackRow = memo(function TrackRow(props: TrackRowProps) {
+  const { item, index, controller } = props;
   rowRenders.record(item.id);
   const showsPause = useShowsPause(controller, index);
   const theme = useTheme();
   const text = trackText(item);
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      accessibilityState={{ selected: showsPause }}
-      accessibilityActions={[
-        { name: 'longpress', label: 'Set as ringtone, notification or alarm' },
-      ]}
-      onAccessibilityAction={(event) => {
-        if (event.nativeEvent.actionName === 'longpress') onLongPress(index);
-      }}
-      onPress={() => onTap(index)}
-      onLongPress={() => onLongPress(index)}
-      testID={`track-row-${index}`}
+      {...trackRowPressProps(props, text, showsPause)}
       style={({ pressed }) => [
         trackRowStyle,
         pressed && { backgroundColor: toCssColor(theme.colors.divider) },

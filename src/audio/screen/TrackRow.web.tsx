@@ -6,6 +6,7 @@ import { addPressedColourRule, PRESSED_COLOUR_DATA } from './pressedColourRule.w
 import { rowRenders } from './rowRenders';
 import {
   TrackRowContent,
+  trackRowPressProps,
   trackRowStyle,
   trackText,
   useShowsPause,
@@ -37,13 +38,8 @@ const isKeyPress = (event: GestureResponderEvent) =>
  * keeps `:active` off a touch that turns into a scroll. A key press, which has no `:active`,
  * is drawn by the row as on phones.
  */
-export const TrackRow = memo(function TrackRow({
-  item,
-  index,
-  controller,
-  onTap,
-  onLongPress,
-}: TrackRowProps) {
+export const TrackRow = memo(function TrackRow(props: TrackRowProps) {
+  const { item, index, controller } = props;
   rowRenders.record(item.id);
   const showsPause = useShowsPause(controller, index);
   const theme = useTheme();
@@ -55,21 +51,10 @@ export const TrackRow = memo(function TrackRow({
   return (
     <Pressable
       {...webPressProps(pressedColour)}
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      accessibilityState={{ selected: showsPause }}
-      accessibilityActions={[
-        { name: 'longpress', label: 'Set as ringtone, notification or alarm' },
-      ]}
-      onAccessibilityAction={(event) => {
-        if (event.nativeEvent.actionName === 'longpress') onLongPress(index);
-      }}
+      {...trackRowPressProps(props, text, showsPause)}
       onPressIn={(event) => {
         keyPress.current = isKeyPress(event);
       }}
-      onPress={() => onTap(index)}
-      onLongPress={() => onLongPress(index)}
-      testID={`track-row-${index}`}
       style={({ pressed }) => [
         trackRowStyle,
         pressed && keyPress.current && { backgroundColor: pressedColour },

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type PressableProps } from 'react-native';
 
 import { useHolderSelector } from '../../app/state';
 import { toCssColor, useTheme } from '../../app/theme';
@@ -33,6 +33,29 @@ export function useShowsPause(controller: AudioPlayerController, index: number):
     [index],
   );
   return useHolderSelector(controller, select);
+}
+
+/**
+ * What both rows' Pressable takes alike: the row's name and state for assistive technology,
+ * long press (also as an accessibility action) for the ringtone menu, the tap and the test id.
+ */
+export function trackRowPressProps(
+  { index, onTap, onLongPress }: Pick<TrackRowProps, 'index' | 'onTap' | 'onLongPress'>,
+  text: string,
+  showsPause: boolean,
+): PressableProps {
+  return {
+    accessibilityRole: 'button',
+    accessibilityLabel: text,
+    accessibilityState: { selected: showsPause },
+    accessibilityActions: [{ name: 'longpress', label: 'Set as ringtone, notification or alarm' }],
+    onAccessibilityAction: (event) => {
+      if (event.nativeEvent.actionName === 'longpress') onLongPress(index);
+    },
+    onPress: () => onTap(index),
+    onLongPress: () => onLongPress(index),
+    testID: `track-row-${index}`,
+  };
 }
 
 /** What a row shows: its play or pause glyph and "title - artist" on one line. */
