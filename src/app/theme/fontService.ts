@@ -44,8 +44,3 @@ export function createFontService(
 }
 
 export const appFonts: FontService = createFontService(expoFontLoader);
-
-/** The family's nearest face as a text style, loaded on first use if nothing loaded it ahead. */
-export function fontTextStyle(family: string, base: FontBase): TextStyle {
-  return appFonts.textStyle(family, base);
-}
