@@ -12,7 +12,7 @@ import {
   readChunks,
   testHookFindings,
 } from '../scripts/web/bundleCheck.mjs';
-import { finishStartScript, startScriptPaths } from '../scripts/web/startScripts.mjs';
+import { COMPILE_HINT, finishStartScript, startScriptPaths } from '../scripts/web/startScripts.mjs';
 import { APP_BUILD_ENV, DIST, E2E_BUILD_ENV } from './build.mjs';
 
 const APP_EXPORT = process.env.E2E_APP_EXPORT;
@@ -79,5 +79,15 @@ describe('web exports', () => {
     const chunks = join(DIST, '_expo/static/js/web');
     for (const name of readdirSync(chunks).filter((file) => file.endsWith('.js')))
       assert.doesNotMatch(readFileSync(join(chunks, name), 'utf8'), /__d\(function/, name);
+    // The audio player's chunk alone is compiled whole as it arrives: a hint costs heap on
+    // every page, as each chunk is fetched there.
+    const hinted = readdirSync(chunks).filter(
+      (file) =>
+        file.endsWith('.js') && readFileSync(join(chunks, file), 'utf8').startsWith(COMPILE_HINT),
+    );
+    assert.deepEqual(
+      hinted.map((file) => file.replace(/-[0-9a-f]+\.js$/, '')),
+      ['AudioPlayerChunk'],
+    );
   });
 });

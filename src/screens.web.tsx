@@ -37,8 +37,9 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
   return { Route, prefetch: fetchScreen };
 }
 
+// The audio subsystem's chunk entry: the export compiles that chunk eagerly, by its name.
 const audioPlayer = lazyScreen<{ activity: AudioPlayerActivityConfig }>(() =>
-  import('./audio').then((audio) => audio.AudioPlayerScreen),
+  import('./audio/AudioPlayerChunk').then((audio) => audio.AudioPlayerScreen),
 );
 // The About piece's own index: the shell's web index leaves it out so that it stays a chunk.
 const about = lazyScreen<{ activity: AboutActivityConfig }>(() =>

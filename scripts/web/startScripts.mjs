@@ -7,7 +7,7 @@
 // modules, which gzip packs clearly better (about 3 % of the index chunk). The module
 // factories are then put in parentheses, so that V8 compiles them off the main thread
 // (`eagerModuleFactories`). The lazy chunks come after the first frame and stay as Metro wrote
-// them but for the same parentheses. The file names keep Metro's content hashes: the same
+// them but for the same parentheses (and the audio player's for a compile hint). The file names keep Metro's content hashes: the same
 // sources still make the same files. Web exports carry no source maps, which this would leave
 // behind.
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
@@ -81,9 +81,22 @@ export async function finishStartScript(code) {
 const CHUNKS = '_expo/static/js/web';
 
 /**
+ * Lazy chunks compiled whole as they arrive, by Chrome's compile hint for a script
+ * (`//# allFunctionsCalledOnLoad`), off the main thread while the chunk streams in: the
+ * audio player's (`src/audio/AudioPlayerChunk.ts`). A tap on a row is the first call of much
+ * of its code; compiled lazily, that compilation sits between the tap and the sound
+ * (`npm run bench tap-latency`). It costs about 0.16 MiB of heap on every page, as the chunk is
+ * prefetched after the first frame; the other chunks are not worth theirs (all of them eager
+ * come to about 0.45 MiB).
+ */
+const EAGERLY_COMPILED_CHUNK = /^AudioPlayerChunk-[0-9a-f]+\.js$/;
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
  * Finishes the scripts of the export in `outDir` in place: the start scripts as the page loads
  * them (`finishStartScript`); the chunks loaded later only get their factories compiled
- * eagerly, as each is evaluated whole when it arrives. Returns the start scripts' paths.
+ * eagerly, as each is evaluated whole when it arrives, and the audio player's chunk the
+ * compile hint. Returns the start scripts' paths.
  */
 export async function finishScripts(outDir) {
   const paths = startScriptPaths(readFileSync(join(outDir, 'index.html'), 'utf8'));
@@ -95,7 +108,8 @@ export async function finishScripts(outDir) {
   for (const name of readdirSync(join(outDir, CHUNKS))) {
     if (!name.endsWith('.js') || starts.has(name)) continue;
     const file = join(outDir, CHUNKS, name);
-    writeFileSync(file, eagerModuleFactories(readFileSync(file, 'utf8')));
+    const hint = EAGERLY_COMPILED_CHUNK.test(name) ? COMPILE_HINT : '';
+    writeFileSync(file, hint + eagerModuleFactories(readFileSync(file, 'utf8')));
   }
   return paths;
 }
