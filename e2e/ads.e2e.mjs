@@ -35,6 +35,28 @@ describe('launch notice', () => {
       await new Promise((resolve) => setTimeout(resolve, 500));
       await app.page.screenshot({ path: 'e2e/artifacts/ads-launch-notice.png' });
 
+      // The dialog holds the focus, without a ring; Tab reaches "OK".
+      const focus = () =>
+        app.page.evaluate(() => {
+          const element = document.activeElement;
+          return {
+            testId: element.getAttribute('data-testid'),
+            text: element.textContent,
+            ring: getComputedStyle(element).outlineStyle,
+          };
+        });
+      assert.deepEqual(await focus(), {
+        testId: 'launch-notice',
+        text: `Notice${NOTICE_SENTENCE}OK`,
+        ring: 'solid',
+      });
+      assert.equal(
+        await notice.evaluate((element) => getComputedStyle(element).outlineWidth),
+        '0px',
+      );
+      await app.page.keyboard.press('Tab');
+      assert.equal((await focus()).text, 'OK');
+
       await app.page.getByRole('button', { name: 'OK' }).click();
       await notice.waitFor({ state: 'detached' });
 

@@ -39,9 +39,13 @@ export function LaunchNoticeDialog({ title, html, onClose, openUrl }: LaunchNoti
     // The dialog is named by its title, for screen readers.
     <Modal transparent visible animationType="fade" onRequestClose={onClose} aria-label={title}>
       <View style={styles.barrier}>
+        {/* The dialog itself takes the focus when it opens (the web's modal focuses the first
+            element that accepts it), not its button: a ring around "OK" at launch, before
+            anyone used a keyboard, looks like a fault. Tab reaches the button. */}
         <View
           testID="launch-notice"
           accessibilityRole="alert"
+          tabIndex={-1}
           style={[styles.dialog, { width: dialogWidth }]}
         >
           <Text role="heading" style={[styles.title, { color: textColor }]}>
@@ -81,6 +85,10 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     elevation: 24,
     paddingTop: CONTENT_PADDING,
+    // No ring around the focused dialog. Chromium draws its "auto" ring whatever the width, so
+    // the style must be replaced too.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
   title: { fontSize: 20, fontWeight: '500', paddingHorizontal: CONTENT_PADDING, paddingBottom: 16 },
   content: { paddingHorizontal: CONTENT_PADDING },
