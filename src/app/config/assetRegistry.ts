@@ -7,7 +7,7 @@ import { Asset } from 'expo-asset';
 
 const TRACKS = 'downloaded_assets/audioplayer_1676913916_3271a158c7';
 
-export const bundledAssets: Readonly<Record<string, number>> = Object.freeze({
+const bundledAssets: Readonly<Record<string, number>> = Object.freeze({
   [`${TRACKS}/file_1676913957101.mp3`]: require('../../../assets/downloaded_assets/audioplayer_1676913916_3271a158c7/file_1676913957101.mp3'),
   [`${TRACKS}/file_1676913957061.mp3`]: require('../../../assets/downloaded_assets/audioplayer_1676913916_3271a158c7/file_1676913957061.mp3'),
   [`${TRACKS}/file_1676913956968.mp3`]: require('../../../assets/downloaded_assets/audioplayer_1676913916_3271a158c7/file_1676913956968.mp3'),

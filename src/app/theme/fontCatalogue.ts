@@ -75,8 +75,6 @@ export function hasFontFamily(family: string): boolean {
   return Object.prototype.hasOwnProperty.call(catalogue, family);
 }
 
-export const fontFamilies: readonly string[] = Object.keys(catalogue);
-
 /** The family's face nearest to the weight, in the asked style where the family has it. */
 export function nearestFontFace(family: string, base: FontBase): CatalogueFace {
   if (!hasFontFamily(family)) throw new UnknownFontFamilyError(family);

@@ -1,7 +1,6 @@
 /**
  * The audio subsystem's enumerations. Each member's value is its own name, so switch
- * statements read naturally; `describeMember` gives the "Enum.member" form used in
- * diagnostics.
+ * statements read naturally.
  */
 /* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and a type of one name */
 import type { SearchType as ConfigSearchType } from '../../app/config';
@@ -44,17 +43,3 @@ export type RingtoneKind = keyof typeof RingtoneKind;
 
 export const SearchType: { readonly none: ConfigSearchType } = enumeration('none');
 export type SearchType = ConfigSearchType;
-
-export type AudioEnumerationName =
-  | 'AudioSourceType'
-  | 'AudioType'
-  | 'AudioPlayerType'
-  | 'TracksStatus'
-  | 'ActivePlayerStatus'
-  | 'RingtoneKind'
-  | 'SearchType';
-
-/** "TracksStatus.tracksLoaded": how a member prints in logs and error texts. */
-export function describeMember(enumerationName: AudioEnumerationName, member: string): string {
-  return `${enumerationName}.${member}`;
-}
