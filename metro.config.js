@@ -92,4 +92,27 @@ if (
   config.resolver.sourceExts = ['e2e.ts', 'e2e.tsx', ...config.resolver.sourceExts];
 }
 
+// The web export's finishing step moves the modules a first tap runs into a start script of
+// their own (scripts/web/startScripts.mjs); the minified bundle names modules only by number, so
+// a build asked to (PLUMET_MODULE_IDS, a file path) writes down each number's module file.
+const moduleIdsFile = process.env.PLUMET_MODULE_IDS;
+if (moduleIdsFile) {
+  const createIds = config.serializer.createModuleIdFactory;
+  config.serializer.createModuleIdFactory = () => {
+    const idOf = createIds();
+    const written = new Set();
+    return (modulePath, ...rest) => {
+      const id = idOf(modulePath, ...rest);
+      if (!written.has(id) && typeof modulePath === 'string') {
+        written.add(id);
+        fs.appendFileSync(
+          moduleIdsFile,
+          `${JSON.stringify([id, path.relative(__dirname, modulePath)])}\n`,
+        );
+      }
+      return id;
+    };
+  };
+}
+
 module.exports = config;

@@ -79,15 +79,23 @@ describe('web exports', () => {
     const chunks = join(DIST, '_expo/static/js/web');
     for (const name of readdirSync(chunks).filter((file) => file.endsWith('.js')))
       assert.doesNotMatch(readFileSync(join(chunks, name), 'utf8'), /__d\(function/, name);
-    // The audio player's chunk alone is compiled whole as it arrives: a hint costs heap on
-    // every page, as each chunk is fetched there.
+    // Only the audio player's chunk and the first tap's start script are compiled whole as
+    // they arrive: a hint costs heap on every page, as each chunk is fetched there.
     const hinted = readdirSync(chunks).filter(
       (file) =>
         file.endsWith('.js') && readFileSync(join(chunks, file), 'utf8').startsWith(COMPILE_HINT),
     );
     assert.deepEqual(
       hinted.map((file) => file.replace(/-[0-9a-f]+\.js$/, '')),
-      ['AudioPlayerChunk'],
+      ['AudioPlayerChunk', 'firstTap'],
     );
+    // The first tap's script follows the index script, last, and runs the app.
+    const [index, firstTap] = paths.slice(-2);
+    assert.deepEqual(
+      [index, firstTap].map((path) => path.replace(/^.*\/|-[0-9a-f]+\.js$/g, '')),
+      ['index', 'firstTap'],
+    );
+    assert.match(readFileSync(join(DIST, firstTap), 'utf8'), /\n__r\(\d+\);\n__r\(\d+\);\n$/);
+    assert.doesNotMatch(readFileSync(join(DIST, index), 'utf8'), /__r\(\d+\)/);
   });
 });

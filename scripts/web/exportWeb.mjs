@@ -7,16 +7,17 @@
 // `npm run build:web` runs this file: it exports to dist/ with the EXPO_PUBLIC_* settings of
 // the environment (EXPO_PUBLIC_BUILD_PROFILE=release for a release).
 import { spawnSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { join } from 'node:path';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { captureAppShell, insertAppShell } from './appShell.mjs';
 import { checkBundle } from './bundleCheck.mjs';
 import { precompress } from './precompress.mjs';
 import { writeServiceWorker } from './serviceWorker.mjs';
-import { finishScripts } from './startScripts.mjs';
+import { finishScripts, readModuleFiles } from './startScripts.mjs';
 import {
   MANIFEST,
   finishPage,
@@ -62,7 +63,9 @@ export async function finishWebExport(outDir) {
 export async function exportWeb({ outDir, settings, quiet = false, log = console.log }) {
   const env = { ...process.env };
   for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
-  Object.assign(env, settings, { CI: '1' });
+  // Metro writes down which module file each module number stands for (metro.config.js).
+  const moduleIds = join(mkdtempSync(join(tmpdir(), 'plumet-export-')), 'module-ids.jsonl');
+  Object.assign(env, settings, { CI: '1', PLUMET_MODULE_IDS: moduleIds });
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
@@ -70,7 +73,8 @@ export async function exportWeb({ outDir, settings, quiet = false, log = console
   );
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
   checkBundle(outDir, settings);
-  await finishScripts(outDir);
+  await finishScripts(outDir, readModuleFiles(moduleIds));
+  rmSync(dirname(moduleIds), { recursive: true, force: true });
   const { precached, compressed } = await finishWebExport(outDir);
   log(
     `web: ${precached.count} files precached (${(precached.size / 1048576).toFixed(1)} MiB), ` +

@@ -10,7 +10,8 @@
 // them but for the same parentheses (and the audio player's for a compile hint). The file names keep Metro's content hashes: the same
 // sources still make the same files. Web exports carry no source maps, which this would leave
 // behind.
-import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -93,17 +94,106 @@ const EAGERLY_COMPILED_CHUNK = /^AudioPlayerChunk-[0-9a-f]+\.js$/;
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 /**
+ * The module files whose code a first tap on a track row runs for the first time: React DOM's
+ * event system and scheduler, and react-native-web's responder and press handling. V8 compiles
+ * a function on its first call, on the main thread, so a first tap would compile them between
+ * the finger's release and the sound (`npm run bench tap-latency`: about 0.8 ms). They move into
+ * a start script of their own that Chrome compiles whole as it streams in (`COMPILE_HINT`); the
+ * whole index script hinted would cost about 0.6 MiB of heap, these modules about 0.12 MiB.
+ */
+const FIRST_TAP_MODULES = [
+  /^node_modules\/react-dom\/cjs\/react-dom-client\.production\.js$/,
+  /^node_modules\/scheduler\/cjs\/scheduler\.production\.js$/,
+  /^node_modules\/react-native-web\/dist\/modules\/(useResponderEvents|usePressEvents)\//,
+];
+const FIRST_TAP_SCRIPT = 'firstTap';
+
+/** The module number → module file map that Metro wrote down (metro.config.js), or null. */
+export function readModuleFiles(file) {
+  if (!existsSync(file)) return null;
+  const lines = readFileSync(file, 'utf8').split('\n').filter(Boolean);
+  return new Map(lines.map((line) => JSON.parse(line)));
+}
+
+/** The top-level `__d(…)` and `__r(…)` calls of a Metro bundle. */
+function* moduleCalls(program) {
+  const pending = [...program.body];
+  while (pending.length > 0) {
+    const node = pending.shift();
+    if (node.type === 'ExpressionStatement') pending.unshift(node.expression);
+    else if (node.type === 'SequenceExpression') pending.unshift(...node.expressions);
+    else if (node.type === 'CallExpression' && ['__d', '__r'].includes(node.callee.name))
+      yield node;
+  }
+}
+
+/**
+ * Splits a finished index script: the definitions of the modules that `chosen` picks (by
+ * module number) and the calls that run the app move into a second script, to be evaluated
+ * right after the first, which keeps every other definition. Each moved call leaves a `0`
+ * behind, so the first script's expressions stay as they were. Null when nothing is chosen.
+ */
+export function splitStartScript(code, chosen) {
+  const calls = [...moduleCalls(parse(code, { ecmaVersion: 'latest' }))];
+  const moves = calls.filter(
+    (call) =>
+      call.callee.name === '__r' ||
+      (call.arguments[1]?.type === 'Literal' && chosen(call.arguments[1].value)),
+  );
+  if (!moves.some((call) => call.callee.name === '__d')) return null;
+  let first = '';
+  let at = 0;
+  for (const { start, end } of moves) {
+    first += `${code.slice(at, start)}0`;
+    at = end;
+  }
+  first += code.slice(at);
+  // Definitions first, then the calls that run the app, each in its order.
+  const byKind = (name) => moves.filter((call) => call.callee.name === name);
+  const second = [...byKind('__d'), ...byKind('__r')]
+    .map(({ start, end }) => code.slice(start, end))
+    .join(';\n');
+  return { first, second: `${COMPILE_HINT}${second};\n` };
+}
+
+/**
+ * Moves the first tap's modules out of the page's index script into a compile-hinted start
+ * script right after it (`FIRST_TAP_MODULES`), and names that script in the page.
+ */
+function splitFirstTapModules(outDir, paths, moduleFiles) {
+  const index = paths.find((path) => /\/index-[0-9a-f]+\.js$/.test(path));
+  if (!index || moduleFiles === null) return paths;
+  const chosen = (id) => FIRST_TAP_MODULES.some((module) => module.test(moduleFiles.get(id) ?? ''));
+  const file = join(outDir, index);
+  const split = splitStartScript(readFileSync(file, 'utf8'), chosen);
+  if (split === null) return paths;
+  const hash = createHash('md5').update(split.second).digest('hex');
+  const added = `/${CHUNKS}/${FIRST_TAP_SCRIPT}-${hash}.js`;
+  writeFileSync(file, split.first);
+  writeFileSync(join(outDir, added), split.second);
+  const page = join(outDir, 'index.html');
+  const tag = `<script src="${index}" defer></script>`;
+  const html = readFileSync(page, 'utf8');
+  if (!html.includes(tag)) throw new Error(`web export: index.html does not load ${index}`);
+  writeFileSync(page, html.replace(tag, `${tag}<script src="${added}" defer></script>`));
+  return paths.flatMap((path) => (path === index ? [index, added] : [path]));
+}
+
+/**
  * Finishes the scripts of the export in `outDir` in place: the start scripts as the page loads
  * them (`finishStartScript`); the chunks loaded later only get their factories compiled
  * eagerly, as each is evaluated whole when it arrives, and the audio player's chunk the
- * compile hint. Returns the start scripts' paths.
+ * compile hint. The first tap's modules leave the index script for a hinted start script of
+ * their own when `moduleFiles` (module number → file) says which they are. Returns the start
+ * scripts' paths.
  */
-export async function finishScripts(outDir) {
-  const paths = startScriptPaths(readFileSync(join(outDir, 'index.html'), 'utf8'));
+export async function finishScripts(outDir, moduleFiles = null) {
+  let paths = startScriptPaths(readFileSync(join(outDir, 'index.html'), 'utf8'));
   for (const path of paths) {
     const file = join(outDir, path);
     writeFileSync(file, await finishStartScript(readFileSync(file, 'utf8')));
   }
+  paths = splitFirstTapModules(outDir, paths, moduleFiles);
   const starts = new Set(paths.map((path) => path.split('/').pop()));
   for (const name of readdirSync(join(outDir, CHUNKS))) {
     if (!name.endsWith('.js') || starts.has(name)) continue;
