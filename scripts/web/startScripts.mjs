@@ -7,9 +7,9 @@
 // modules, which gzip packs clearly better (about 3 % of the index chunk). The module
 // factories are then put in parentheses, so that V8 compiles them off the main thread
 // (`eagerModuleFactories`). The lazy chunks come after the first frame and stay as Metro wrote
-// them but for the same parentheses (and the audio player's for a compile hint). The file names keep Metro's content hashes: the same
-// sources still make the same files. Web exports carry no source maps, which this would leave
-// behind.
+// them but for the same parentheses (and the audio player's for a compile hint). The file
+// names keep Metro's content hashes: the same sources still make the same files. Web exports
+// carry no source maps, which this would leave behind.
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -39,8 +39,8 @@ export async function minifyScript(code) {
   return result.code;
 }
 
-/** The module definitions of a Metro bundle: the `__d(function …)` calls at its top level. */
-function* moduleFactories(program) {
+/** The top-level `__d(…)` (module definition) and `__r(…)` (module run) calls of a Metro bundle. */
+function* moduleCalls(program) {
   const pending = [...program.body];
   while (pending.length > 0) {
     const node = pending.shift();
@@ -49,11 +49,17 @@ function* moduleFactories(program) {
     else if (
       node.type === 'CallExpression' &&
       node.callee.type === 'Identifier' &&
-      node.callee.name === '__d' &&
-      node.arguments[0]?.type === 'FunctionExpression'
+      (node.callee.name === '__d' || node.callee.name === '__r')
     )
-      yield node.arguments[0];
+      yield node;
   }
+}
+
+/** The module factories of a Metro bundle: the functions its `__d(function …)` calls define. */
+function* moduleFactories(program) {
+  for (const call of moduleCalls(program))
+    if (call.callee.name === '__d' && call.arguments[0]?.type === 'FunctionExpression')
+      yield call.arguments[0];
 }
 
 /**
@@ -113,18 +119,6 @@ export function readModuleFiles(file) {
   if (!existsSync(file)) return null;
   const lines = readFileSync(file, 'utf8').split('\n').filter(Boolean);
   return new Map(lines.map((line) => JSON.parse(line)));
-}
-
-/** The top-level `__d(…)` and `__r(…)` calls of a Metro bundle. */
-function* moduleCalls(program) {
-  const pending = [...program.body];
-  while (pending.length > 0) {
-    const node = pending.shift();
-    if (node.type === 'ExpressionStatement') pending.unshift(node.expression);
-    else if (node.type === 'SequenceExpression') pending.unshift(...node.expressions);
-    else if (node.type === 'CallExpression' && ['__d', '__r'].includes(node.callee.name))
-      yield node;
-  }
 }
 
 /**
