@@ -64,7 +64,7 @@ describe('audio player', () => {
     }
   });
 
-  it('colours a row while it is pressed, by pointer without redrawing it and by key', async () => {
+  it('colours a row while it is pressed and until its sound plays, by pointer and by key', async () => {
     const app = await openPlayer(browser);
     const { page } = app;
     try {
@@ -72,41 +72,54 @@ describe('audio player', () => {
       await row.waitFor();
       const colourOf = (target) =>
         target.evaluate((element) => getComputedStyle(element).backgroundColor);
-      // The colour the row names for its pressed state, as the browser writes it.
-      const pressedColour = await row.evaluate((element) => {
-        const probe = document.createElement('div');
-        probe.style.backgroundColor = element.dataset.pressedColour;
-        document.body.append(probe);
-        const colour = getComputedStyle(probe).backgroundColor;
-        probe.remove();
-        return colour;
-      });
       const unpressed = await colourOf(row);
-      assert.notEqual(unpressed, pressedColour);
-      // What the page does to the row itself until the click that plays.
+      // What the page does to the row itself from the release until its sound plays, and the
+      // row's colour when it does.
       await row.evaluate((element) => {
         window.__rowChanges = [];
         const observer = new MutationObserver((changes) =>
           changes.forEach((change) => window.__rowChanges.push(change.attributeName)),
         );
-        observer.observe(element, { attributes: true });
-        element.addEventListener('click', () => observer.disconnect(), { capture: true });
+        const play = HTMLMediaElement.prototype.play;
+        HTMLMediaElement.prototype.play = function watchedPlay(...args) {
+          this.addEventListener(
+            'playing',
+            () => {
+              observer.disconnect();
+              window.__colourWhenPlaying = getComputedStyle(element).backgroundColor;
+            },
+            { once: true },
+          );
+          return play.apply(this, args);
+        };
+        element.addEventListener(
+          'pointerup',
+          () => observer.observe(element, { attributes: true }),
+          {
+            capture: true,
+          },
+        );
       });
 
       const box = await row.boundingBox();
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await page.mouse.down();
       await page.waitForTimeout(120);
-      assert.equal(await colourOf(row), pressedColour, 'held by the pointer');
+      const pressed = await colourOf(row);
+      assert.notEqual(pressed, unpressed, 'held by the pointer');
       await page.mouse.up();
       await expectPauseOn(page, 2);
+      await waitFor(() => page.evaluate(() => window.__colourWhenPlaying !== undefined), {
+        message: 'the sound plays',
+      });
+      assert.equal(await page.evaluate(() => window.__colourWhenPlaying), pressed);
       assert.deepEqual(await page.evaluate(() => window.__rowChanges), []);
       await waitFor(async () => (await colourOf(row)) === unpressed, { message: 'released' });
 
       const keyRow = page.getByTestId('track-row-4');
       await keyRow.focus();
       await page.keyboard.down('Enter');
-      await waitFor(async () => (await colourOf(keyRow)) === pressedColour, {
+      await waitFor(async () => (await colourOf(keyRow)) === pressed, {
         message: 'held by a key',
       });
       await page.keyboard.up('Enter');
