@@ -64,7 +64,7 @@ describe('audio player', () => {
     }
   });
 
-  it('colours a row while it is pressed and until its sound plays, by pointer and by key', async () => {
+  it('colours a row while it is pressed and until its sound plays, by pointer (which leaves the focus) and by key', async () => {
     const app = await openPlayer(browser);
     const { page } = app;
     try {
@@ -115,6 +115,11 @@ describe('audio player', () => {
       assert.equal(await page.evaluate(() => window.__colourWhenPlaying), pressed);
       assert.deepEqual(await page.evaluate(() => window.__rowChanges), []);
       await waitFor(async () => (await colourOf(row)) === unpressed, { message: 'released' });
+      assert.equal(
+        await row.evaluate((element) => element === document.activeElement),
+        false,
+        'a pointer leaves the focus where it was',
+      );
 
       const keyRow = page.getByTestId('track-row-4');
       await keyRow.focus();

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable } from 'react-native';
 
 import { toCssColor, useTheme } from '../../app/theme';
-import { rowPressTiming } from './rowPressTiming';
+import { rowPressBehaviour } from './rowPressBehaviour';
 import { rowRenders } from './rowRenders';
 import {
   TrackRowContent,
@@ -24,7 +24,7 @@ export const TrackRow = memo(function TrackRow(props: TrackRowProps) {
   const text = trackText(item);
   return (
     <Pressable
-      {...rowPressTiming}
+      {...rowPressBehaviour}
       {...trackRowPressProps(props, text, showsPause)}
       style={({ pressed }) => [
         trackRowStyle,
