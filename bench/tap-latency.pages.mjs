@@ -63,18 +63,40 @@ export function markTaps() {
   };
 }
 
-/**
- * Taps `target` like a finger would, and returns tap → play() and tap → "playing" (ms), and
- * tap → click and tap → the click's end. `beforeTap` runs just before the finger comes down.
- */
-export async function tapToSound(page, target, expectedFile, beforeTap) {
-  const box = await target.boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+/** How a tap comes: a mouse button, or a finger on a touch screen (the page opened with `touch`). */
+export const INPUTS = ['mouse', 'touch'];
+
+/** Presses at `point` for a quick tap's time, with the mouse or (CDP touch events) a finger. */
+async function press(page, point, input, beforeTap) {
+  if (input === 'touch') {
+    const cdp = await page.context().newCDPSession(page);
+    try {
+      await page.evaluate(() => window.__tap.reset());
+      await beforeTap?.();
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+      await page.waitForTimeout(TAP_HOLD_MS);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    } finally {
+      await cdp.detach();
+    }
+    return;
+  }
+  await page.mouse.move(point.x, point.y);
   await page.evaluate(() => window.__tap.reset());
   await beforeTap?.();
   await page.mouse.down();
   await page.waitForTimeout(TAP_HOLD_MS);
   await page.mouse.up();
+}
+
+/**
+ * Taps `target` like a finger would (with `input`: the mouse unless 'touch'), and returns
+ * tap → play() and tap → "playing" (ms), and tap → click and tap → the click's end.
+ * `beforeTap` runs just before the finger comes down.
+ */
+export async function tapToSound(page, target, expectedFile, beforeTap, input = 'mouse') {
+  const box = await target.boundingBox();
+  await press(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, input, beforeTap);
   await page.waitForFunction(() => window.__tap.marks.playing !== null, null, { timeout: 10000 });
   const { up, click, play, clicked, playing, src } = await page.evaluate(() => window.__tap.marks);
   if (!src.includes(expectedFile)) throw new Error(`played ${src}, expected ${expectedFile}`);
@@ -87,10 +109,11 @@ export async function tapToSound(page, target, expectedFile, beforeTap) {
 }
 
 /** The first tap on a fresh page, then a tap on another row while the first sound plays. */
-export async function tapTwice(page, targetOf) {
-  const first = await tapToSound(page, targetOf(FIRST_ROW), ROW_FILES[FIRST_ROW]);
+export async function tapTwice(page, targetOf, input = 'mouse') {
+  const tap = (row) => tapToSound(page, targetOf(row), ROW_FILES[row], undefined, input);
+  const first = await tap(FIRST_ROW);
   await page.waitForTimeout(PLAYING_BEFORE_SWITCH_MS);
-  const other = await tapToSound(page, targetOf(OTHER_ROW), ROW_FILES[OTHER_ROW]);
+  const other = await tap(OTHER_ROW);
   return { first, other };
 }
 
@@ -138,7 +161,7 @@ export async function startTapBench(exportDir) {
   process.env.E2E_BASE_URL = url;
   const browser = await launchBrowser();
   const bare = barePage(soundPaths(exportDir));
-  const open = (path, setUpContext, options = {}) =>
+  const open = (path, setUpContext, options) =>
     openApp(path, {
       ...options,
       browser,
@@ -149,15 +172,15 @@ export async function startTapBench(exportDir) {
     });
   return {
     browser,
-    /** The audio player with its list shown and the network idle. */
-    async openPlayer(setUpContext) {
-      const app = await open(PLAYER, setUpContext);
+    /** The audio player with its list shown and the network idle (`touch`: as on a phone). */
+    async openPlayer(setUpContext, { touch = false } = {}) {
+      const app = await open(PLAYER, setUpContext, { touch });
       await app.page.getByTestId(`track-row-${OTHER_ROW}`).waitFor();
       await app.page.waitForLoadState('networkidle');
       return app;
     },
     /** The bare page with both sounds buffered. */
-    async openBare() {
+    async openBare({ touch = false } = {}) {
       // No app takes the bare page over: it is ready once its sounds are.
       const app = await open(
         BARE,
@@ -165,7 +188,7 @@ export async function startTapBench(exportDir) {
           context.route(`**${BARE}`, (route) =>
             route.fulfill({ contentType: 'text/html', body: bare }),
           ),
-        { live: false },
+        { live: false, touch },
       );
       await app.page.waitForFunction(() =>
         [...document.querySelectorAll('audio')].every((sound) => sound.readyState >= 4),

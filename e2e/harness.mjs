@@ -42,7 +42,8 @@ export async function launchBrowser() {
  * The app's service worker is blocked unless `serviceWorkers: 'allow'`; `baseUrl` serves the
  * app from another server than the suite's. It resolves once the live app has taken over from
  * the page's prerendered first screen (which looks the same but does nothing), so tests drive
- * the app; `live: false` resolves as soon as the page has started to load.
+ * the app; `live: false` resolves as soon as the page has started to load. `touch: true` opens
+ * it as on a phone's touch screen.
  */
 export async function openApp(path = '/', options = {}) {
   const browser = options.browser ?? (await launchBrowser());
@@ -51,6 +52,8 @@ export async function openApp(path = '/', options = {}) {
     viewport: options.viewport ?? PHONE_VIEWPORT,
     storageState: options.storageState,
     serviceWorkers: options.serviceWorkers ?? 'block',
+    // A phone's screen: touch events, and the page laid out by its viewport tag.
+    ...(options.touch && { hasTouch: true, isMobile: true }),
   });
   const origin = new URL(base).origin;
   await context.route(
