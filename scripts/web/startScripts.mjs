@@ -127,7 +127,7 @@ export function readModuleFiles(file) {
  * right after the first, which keeps every other definition. Each moved call leaves a `0`
  * behind, so the first script's expressions stay as they were. Null when nothing is chosen.
  */
-export function splitStartScript(code, chosen) {
+function splitStartScript(code, chosen) {
   const calls = [...moduleCalls(parse(code, { ecmaVersion: 'latest' }))];
   const moves = calls.filter(
     (call) =>
@@ -151,26 +151,16 @@ export function splitStartScript(code, chosen) {
 }
 
 /**
- * Moves the first tap's modules out of the page's index script into a compile-hinted start
- * script right after it (`FIRST_TAP_MODULES`), and names that script in the page.
+ * The page's finished index script split in two, or null when nothing splits: the first tap's
+ * modules (`FIRST_TAP_MODULES`) and the calls that run the app leave it for a compile-hinted
+ * start script, named by its content's hash, that the page loads right after it.
  */
-function splitFirstTapModules(outDir, paths, moduleFiles) {
-  const index = paths.find((path) => /\/index-[0-9a-f]+\.js$/.test(path));
-  if (!index || moduleFiles === null) return paths;
+function splitFirstTapModules(code, moduleFiles) {
   const chosen = (id) => FIRST_TAP_MODULES.some((module) => module.test(moduleFiles.get(id) ?? ''));
-  const file = join(outDir, index);
-  const split = splitStartScript(readFileSync(file, 'utf8'), chosen);
-  if (split === null) return paths;
+  const split = splitStartScript(code, chosen);
+  if (split === null) return null;
   const hash = createHash('md5').update(split.second).digest('hex');
-  const added = `/${CHUNKS}/${FIRST_TAP_SCRIPT}-${hash}.js`;
-  writeFileSync(file, split.first);
-  writeFileSync(join(outDir, added), split.second);
-  const page = join(outDir, 'index.html');
-  const tag = `<script src="${index}" defer></script>`;
-  const html = readFileSync(page, 'utf8');
-  if (!html.includes(tag)) throw new Error(`web export: index.html does not load ${index}`);
-  writeFileSync(page, html.replace(tag, `${tag}<script src="${added}" defer></script>`));
-  return paths.flatMap((path) => (path === index ? [index, added] : [path]));
+  return { ...split, path: `/${CHUNKS}/${FIRST_TAP_SCRIPT}-${hash}.js` };
 }
 
 /**
@@ -182,12 +172,27 @@ function splitFirstTapModules(outDir, paths, moduleFiles) {
  * scripts' paths.
  */
 export async function finishScripts(outDir, moduleFiles = null) {
-  let paths = startScriptPaths(readFileSync(join(outDir, 'index.html'), 'utf8'));
-  for (const path of paths) {
+  const page = join(outDir, 'index.html');
+  let html = readFileSync(page, 'utf8');
+  const paths = [];
+  for (const path of startScriptPaths(html)) {
     const file = join(outDir, path);
-    writeFileSync(file, await finishStartScript(readFileSync(file, 'utf8')));
+    const code = await finishStartScript(readFileSync(file, 'utf8'));
+    const isIndex = /\/index-[0-9a-f]+\.js$/.test(path);
+    const split = isIndex && moduleFiles !== null ? splitFirstTapModules(code, moduleFiles) : null;
+    if (split === null) {
+      writeFileSync(file, code);
+      paths.push(path);
+      continue;
+    }
+    writeFileSync(file, split.first);
+    writeFileSync(join(outDir, split.path), split.second);
+    const tag = `<script src="${path}" defer></script>`;
+    if (!html.includes(tag)) throw new Error(`web export: index.html does not load ${path}`);
+    html = html.replace(tag, `${tag}<script src="${split.path}" defer></script>`);
+    paths.push(path, split.path);
   }
-  paths = splitFirstTapModules(outDir, paths, moduleFiles);
+  writeFileSync(page, html);
   const starts = new Set(paths.map((path) => path.split('/').pop()));
   for (const name of readdirSync(join(outDir, CHUNKS))) {
     if (!name.endsWith('.js') || starts.has(name)) continue;
