@@ -68,25 +68,19 @@ export const INPUTS = ['mouse', 'touch'];
 
 /** Presses at `point` for a quick tap's time, with the mouse or (CDP touch events) a finger. */
 async function press(page, point, input, beforeTap) {
-  if (input === 'touch') {
-    const cdp = await page.context().newCDPSession(page);
-    try {
-      await page.evaluate(() => window.__tap.reset());
-      await beforeTap?.();
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-      await page.waitForTimeout(TAP_HOLD_MS);
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    } finally {
-      await cdp.detach();
-    }
-    return;
+  const finger = input === 'touch' ? await page.context().newCDPSession(page) : null;
+  const touch = (type, touchPoints) =>
+    finger.send('Input.dispatchTouchEvent', { type, touchPoints });
+  try {
+    if (finger === null) await page.mouse.move(point.x, point.y);
+    await page.evaluate(() => window.__tap.reset());
+    await beforeTap?.();
+    await (finger ? touch('touchStart', [point]) : page.mouse.down());
+    await page.waitForTimeout(TAP_HOLD_MS);
+    await (finger ? touch('touchEnd', []) : page.mouse.up());
+  } finally {
+    await finger?.detach();
   }
-  await page.mouse.move(point.x, point.y);
-  await page.evaluate(() => window.__tap.reset());
-  await beforeTap?.();
-  await page.mouse.down();
-  await page.waitForTimeout(TAP_HOLD_MS);
-  await page.mouse.up();
 }
 
 /**
