@@ -1,11 +1,11 @@
 // Metro: Expo's defaults, plus web-only substitutions (the tree-shaken prebundles of
 // metro/webPrebundles.js, unusedTagParserLoaders.js, rxjsSubject.ts and the text fonts below)
 // and the end-to-end build's test-hook twins.
-const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { webPrebundleFiles } = require('./metro/webPrebundles');
+const { webSubsetOf } = require('./scripts/web/webFontSubsets');
 
 const config = getDefaultConfig(__dirname);
 
@@ -30,21 +30,9 @@ const RXJS_SUBJECT_ONLY = new Set([
 ]);
 const rxjsSubjectStub = path.join(__dirname, 'src/analytics/eventServer/webStubs/rxjsSubject.ts');
 
-// On the web each packaged text face is served as its WOFF2 Latin subset, made by
-// scripts/web/webFonts.mjs: the font catalogue keeps one list of faces for every platform, and
-// phones keep the TTFs.
+// On the web each packaged text face is served as its WOFF2 Latin subset (webFontSubsets.js):
+// the font catalogue keeps one list of faces for every platform, and phones keep the TTFs.
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
-const GOOGLE_FONT_FACE = /^@expo-google-fonts\/[^/]+\/[^/]+\/([^/]+)\.ttf$/;
-const WEB_FONTS_DIR = path.join(__dirname, 'assets/web-fonts');
-
-function webSubsetOf(moduleName) {
-  const face = GOOGLE_FONT_FACE.exec(moduleName);
-  if (face === null) return null;
-  const subset = path.join(WEB_FONTS_DIR, `${face[1]}.woff2`);
-  if (!fs.existsSync(subset))
-    throw new Error(`No web subset of ${moduleName}: run node scripts/web/webFonts.mjs`);
-  return subset;
-}
 
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -77,7 +65,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: WEB_PREBUNDLES.get(moduleName) };
   }
-  const subset = platform === 'web' ? webSubsetOf(moduleName) : null;
+  const subset = platform === 'web' ? webSubsetOf(moduleName, __dirname) : null;
   if (subset !== null) return resolve(context, subset, platform);
   return resolve(context, moduleName, platform);
 };
@@ -90,29 +78,6 @@ if (
   process.env.EXPO_PUBLIC_BUILD_PROFILE !== 'release'
 ) {
   config.resolver.sourceExts = ['e2e.ts', 'e2e.tsx', ...config.resolver.sourceExts];
-}
-
-// The web export's finishing step moves the modules a first tap runs into a start script of
-// their own (scripts/web/startScripts.mjs); the minified bundle names modules only by number, so
-// a build asked to (PLUMET_MODULE_IDS, a file path) writes down each number's module file.
-const moduleIdsFile = process.env.PLUMET_MODULE_IDS;
-if (moduleIdsFile) {
-  const createIds = config.serializer.createModuleIdFactory;
-  config.serializer.createModuleIdFactory = () => {
-    const idOf = createIds();
-    const written = new Set();
-    return (modulePath, ...rest) => {
-      const id = idOf(modulePath, ...rest);
-      if (!written.has(id) && typeof modulePath === 'string') {
-        written.add(id);
-        fs.appendFileSync(
-          moduleIdsFile,
-          `${JSON.stringify([id, path.relative(__dirname, modulePath)])}\n`,
-        );
-      }
-      return id;
-    };
-  };
 }
 
 module.exports = config;

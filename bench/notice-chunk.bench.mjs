@@ -9,7 +9,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { startScriptPaths } from '../scripts/web/startScripts.mjs';
+import { startScriptPaths } from '../scripts/web/webPage.mjs';
 import { exportAppBuild, holdWebExportLock } from './webBench.mjs';
 
 // Names that survive minification: DOMPurify's option names, and @native-html/render's

@@ -18,7 +18,7 @@ import { fileURLToPath } from 'node:url';
 
 import { SourceMapConsumer } from 'source-map';
 
-import { APP_BUILD_ENV } from '../e2e/build.mjs';
+import { APP_BUILD_ENV } from '../scripts/web/ensureWebExport.mjs';
 import { launchBrowser } from '../e2e/harness.mjs';
 import { serveExport } from '../e2e/server.mjs';
 import { finishWebExport } from '../scripts/web/exportWeb.mjs';

@@ -8,7 +8,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
-import { APP_BUILD_ENV } from '../e2e/build.mjs';
+import { APP_BUILD_ENV } from '../scripts/web/ensureWebExport.mjs';
 import {
   FIRST_ROW,
   OTHER_ROW,

@@ -4,7 +4,8 @@
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
-import { APP_BUILD_ENV, ensureWebExport } from '../e2e/build.mjs';
+import { APP_BUILD_ENV, ensureWebExport } from '../scripts/web/ensureWebExport.mjs';
+import { E2E_BUILD_ENV } from '../e2e/buildSettings.mjs';
 import { launchBrowser, openApp } from '../e2e/harness.mjs';
 import { serveExport } from '../e2e/server.mjs';
 
@@ -33,7 +34,7 @@ export function exportAppBuild() {
 
 /** Builds (or reuses) the e2e web export, serves it and opens a browser on it. */
 export async function startWebBench() {
-  const dist = ensureWebExport({ log: () => {} });
+  const dist = ensureWebExport({ env: E2E_BUILD_ENV, log: () => {} });
   const { server, url } = await serveExport(dist);
   process.env.E2E_BASE_URL = url;
   const browser = await launchBrowser();

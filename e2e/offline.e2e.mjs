@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 
-import { DIST } from './build.mjs';
+import { DIST } from '../scripts/web/ensureWebExport.mjs';
 import { ROUTES, launchBrowser, openApp, pathOf, waitFor } from './harness.mjs';
 import { serveSwitchable } from './server.mjs';
 import { untilControlled, watchAudio } from './serviceWorkerSteps.mjs';

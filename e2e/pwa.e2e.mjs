@@ -8,7 +8,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { chromium } from 'playwright-core';
 
-import { startScriptPaths } from '../scripts/web/startScripts.mjs';
+import { startScriptPaths } from '../scripts/web/webPage.mjs';
 import { findChromium } from './chromium.mjs';
 import {
   CHROMIUM_ARGS,

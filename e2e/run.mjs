@@ -5,7 +5,8 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { findChromium } from './chromium.mjs';
-import { APP_BUILD_ENV, ensureWebExport } from './build.mjs';
+import { APP_BUILD_ENV, ensureWebExport } from '../scripts/web/ensureWebExport.mjs';
+import { E2E_BUILD_ENV } from './buildSettings.mjs';
 import { serveExport } from './server.mjs';
 
 const here = new URL('.', import.meta.url).pathname;
@@ -30,7 +31,7 @@ if (files.length === 0) {
 }
 
 const force = process.env.E2E_REBUILD === '1';
-const dist = ensureWebExport({ force });
+const dist = ensureWebExport({ force, env: E2E_BUILD_ENV });
 // The plain app build (no test hooks), for the tests that need a second export.
 const appExport = files.some((file) => /(update|web-export)\.e2e\.mjs$/.test(file))
   ? ensureWebExport({ force, env: APP_BUILD_ENV, outDir: join(here, '.builds/app') })

@@ -5,7 +5,7 @@ import { Buffer } from 'node:buffer';
 import http from 'node:http';
 import { join } from 'node:path';
 
-import { DIST } from './build.mjs';
+import { DIST } from '../scripts/web/ensureWebExport.mjs';
 
 /** How the answer breaks; `bytes` is where truncating faults cut. */
 const FAULTS = {

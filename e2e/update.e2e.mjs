@@ -6,8 +6,8 @@ import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { startScriptPaths } from '../scripts/web/startScripts.mjs';
-import { DIST } from './build.mjs';
+import { startScriptPaths } from '../scripts/web/webPage.mjs';
+import { DIST } from '../scripts/web/ensureWebExport.mjs';
 import { launchBrowser, openApp, waitFor } from './harness.mjs';
 import { serveSwitchable } from './server.mjs';
 import { cachedPaths, untilControlled } from './serviceWorkerSteps.mjs';

@@ -1,6 +1,6 @@
 // What the exports hold: the end-to-end build has its test hooks, the plain app build has not
 // a line of them (not even an unused chunk), and an export whose bundle says another build
-// profile than the one asked for is refused; the page's start scripts are minified as wholes.
+// profile than the one asked for is refused; every chunk's module factories are compiled eagerly.
 import assert from 'node:assert/strict';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -12,8 +12,9 @@ import {
   readChunks,
   testHookFindings,
 } from '../scripts/web/bundleCheck.mjs';
-import { COMPILE_HINT, finishStartScript, startScriptPaths } from '../scripts/web/startScripts.mjs';
-import { APP_BUILD_ENV, DIST, E2E_BUILD_ENV } from './build.mjs';
+import { COMPILE_HINT } from '../scripts/web/eagerCompilation.mjs';
+import { APP_BUILD_ENV, DIST } from '../scripts/web/ensureWebExport.mjs';
+import { E2E_BUILD_ENV } from './buildSettings.mjs';
 
 const APP_EXPORT = process.env.E2E_APP_EXPORT;
 const TEST_ONLY_CHUNKS = /^(audioCoreDriver|playStartTimes|tagParseFigures)-/;
@@ -58,44 +59,23 @@ describe('web exports', () => {
     for (const [env, error] of cases) assert.throws(() => checkBundle(DIST, env), error);
   });
 
-  it("minifies the page's start scripts as wholes, their module factories compiled eagerly", async () => {
-    const paths = startScriptPaths(readFileSync(join(DIST, 'index.html'), 'utf8'));
-    assert.ok(
-      paths.some((path) => /\/index-[0-9a-f]+\.js$/.test(path)),
-      paths.join(', '),
-    );
-    // On Metro's module-by-module output another whole run takes about 0.5 % off the index
-    // chunk; on a finished export it finds next to nothing.
-    for (const path of paths) {
-      const code = readFileSync(join(DIST, path), 'utf8');
-      const again = await finishStartScript(code);
-      assert.ok(code.length - again.length <= code.length / 1000, `${path} was not minified whole`);
-      // Every module factory is in parentheses, none twice.
-      assert.doesNotMatch(code, /__d\(function/, path);
-      assert.doesNotMatch(code, /__d\(\(\(function/, path);
-      if (/\/index-/.test(path)) assert.match(code, /__d\(\(function/, path);
-    }
-    // So are the chunks loaded later.
+  it('puts every chunk’s module factories in parentheses, and compiles the audio player’s chunk whole', () => {
     const chunks = join(DIST, '_expo/static/js/web');
-    for (const name of readdirSync(chunks).filter((file) => file.endsWith('.js')))
-      assert.doesNotMatch(readFileSync(join(chunks, name), 'utf8'), /__d\(function/, name);
-    // Only the audio player's chunk and the first tap's start script are compiled whole as
-    // they arrive: a hint costs heap on every page, as each chunk is fetched there.
-    const hinted = readdirSync(chunks).filter(
-      (file) =>
-        file.endsWith('.js') && readFileSync(join(chunks, file), 'utf8').startsWith(COMPILE_HINT),
+    const names = readdirSync(chunks).filter((file) => file.endsWith('.js'));
+    for (const name of names) {
+      const code = readFileSync(join(chunks, name), 'utf8');
+      // Every module definition's factory is in parentheses, none twice.
+      assert.doesNotMatch(code, /__d\(function/, name);
+      assert.doesNotMatch(code, /__d\(\(\(function/, name);
+      assert.match(code, /__d\(\(function/, name);
+    }
+    // A hint costs heap on every page, as each chunk is fetched there.
+    const hinted = names.filter((file) =>
+      readFileSync(join(chunks, file), 'utf8').startsWith(COMPILE_HINT),
     );
     assert.deepEqual(
       hinted.map((file) => file.replace(/-[0-9a-f]+\.js$/, '')),
-      ['AudioPlayerChunk', 'firstTap'],
+      ['AudioPlayerChunk'],
     );
-    // The first tap's script follows the index script, last, and runs the app.
-    const [index, firstTap] = paths.slice(-2);
-    assert.deepEqual(
-      [index, firstTap].map((path) => path.replace(/^.*\/|-[0-9a-f]+\.js$/g, '')),
-      ['index', 'firstTap'],
-    );
-    assert.match(readFileSync(join(DIST, firstTap), 'utf8'), /\n__r\(\d+\);\n__r\(\d+\);\n$/);
-    assert.doesNotMatch(readFileSync(join(DIST, index), 'utf8'), /__r\(\d+\)/);
   });
 });

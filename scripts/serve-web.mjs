@@ -1,5 +1,5 @@
 // `npm run web`: builds the web export (when the sources changed) and serves it on localhost.
-import { APP_BUILD_ENV, ensureWebExport } from '../e2e/build.mjs';
+import { APP_BUILD_ENV, ensureWebExport } from './web/ensureWebExport.mjs';
 import { serveExport } from '../e2e/server.mjs';
 
 const port = Number(process.env.PORT ?? 8080);

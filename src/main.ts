@@ -2,7 +2,6 @@
  * The composition root: the real services start-up runs with. Each subsystem provides its
  * own; start-up itself only knows their interfaces.
  */
-import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 import { Platform } from 'react-native';
 
@@ -25,7 +24,7 @@ import {
 import { asyncStorageBackend, loadPreferences } from './app/preferences';
 import { AppRoot, LOCALE, extraFeatureHolder } from './app/root';
 import { buildSettings } from './app/settings';
-import { AppHost, AppState, installGuardedZone, rootSlot, runStartup } from './app/startup';
+import { AppState, installGuardedZone, registerAppHost, rootSlot, runStartup } from './app/startup';
 import type { StartupServices } from './app/startup';
 import { LaunchNoticeHost, startAdvertising } from './ads';
 import { applyE2eConfig, e2eNavigationObservers } from './e2eHooks';
@@ -76,6 +75,6 @@ export const startupServices: StartupServices = {
 export function main(): void {
   if (Platform.OS === 'web' && typeof document !== 'undefined')
     document.documentElement.lang = LOCALE;
-  registerRootComponent(AppHost);
+  registerAppHost();
   void runStartup(startupServices);
 }

@@ -1,30 +1,24 @@
 // Makes a web export: `expo export --platform web` on a cleared Metro cache, a check that the
-// bundle is the build that was asked for, the start scripts minified as wholes and every
-// chunk's module factories compiled eagerly (startScripts.mjs), then the steps a static host
-// needs (web app manifest, preloads, the prerendered app shell, service worker, pre-compressed
-// files).
+// bundle is the build that was asked for, every chunk's module factories compiled eagerly
+// (eagerCompilation.mjs), then what a static host needs: the web app manifest, the first
+// screen rendered in Node into the page, the service worker and pre-compressed files. The
+// export is made in a folder of its own and moved into place at the end, so a failed step
+// leaves the previous export as it was.
 //
 // `npm run build:web` runs this file: it exports to dist/ with the EXPO_PUBLIC_* settings of
 // the environment (EXPO_PUBLIC_BUILD_PROFILE=release for a release).
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { captureAppShell, insertAppShell } from './appShell.mjs';
 import { checkBundle } from './bundleCheck.mjs';
+import { compileEagerly } from './eagerCompilation.mjs';
+import { insertFirstScreen, renderFirstScreen } from './firstScreen.mjs';
 import { precompress } from './precompress.mjs';
 import { writeServiceWorker } from './serviceWorker.mjs';
-import { finishScripts, readModuleFiles } from './startScripts.mjs';
-import {
-  MANIFEST,
-  finishPage,
-  preloadTags,
-  readFirstScreenAssets,
-  webAppManifest,
-} from './webPage.mjs';
+import { MANIFEST, finishPage, webAppManifest } from './webPage.mjs';
 
 export const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const require = createRequire(import.meta.url);
@@ -37,22 +31,29 @@ export function publicSettings(env) {
 }
 
 /**
- * Adds the manifest, preloads, app shell, service worker and compressed twins to an export in
- * `outDir`. The shell is captured from the export itself, so it comes after the page is
- * otherwise final and before the service worker lists the page.
+ * Adds the manifest, the first screen, the service worker and the compressed twins to an
+ * export of `settings` in `outDir`. The first screen is rendered against the export's own
+ * files, and comes before the service worker lists the page.
  */
-export async function finishWebExport(outDir) {
+export async function finishWebExport(outDir, settings) {
   const { getConfig } = require('expo/config');
   const { exp } = getConfig(ROOT, { skipSDKVersionRequirement: true });
   writeFileSync(join(outDir, MANIFEST), `${JSON.stringify(webAppManifest(exp), null, 2)}\n`);
+  const screen = await renderFirstScreen(outDir, settings);
   const page = join(outDir, 'index.html');
-  const preloads = preloadTags(outDir, readFirstScreenAssets());
-  writeFileSync(page, finishPage(readFileSync(page, 'utf8'), preloads));
-  const shell = await captureAppShell(outDir);
-  writeFileSync(page, insertAppShell(readFileSync(page, 'utf8'), shell));
+  writeFileSync(page, finishPage(insertFirstScreen(readFileSync(page, 'utf8'), screen)));
   const precached = await writeServiceWorker(outDir);
   const compressed = await precompress(outDir);
   return { precached, compressed };
+}
+
+/** Puts the finished export `built` where `outDir` is, replacing what was there. */
+function moveIntoPlace(built, outDir) {
+  if (!existsSync(outDir)) return renameSync(built, outDir);
+  const previous = `${built}-previous`;
+  renameSync(outDir, previous);
+  renameSync(built, outDir);
+  rmSync(previous, { recursive: true, force: true });
 }
 
 /**
@@ -61,26 +62,31 @@ export async function finishWebExport(outDir) {
  * the inlined settings.
  */
 export async function exportWeb({ outDir, settings, quiet = false, log = console.log }) {
-  const env = { ...process.env };
-  for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
-  // Metro writes down which module file each module number stands for (metro.config.js).
-  const moduleIds = join(mkdtempSync(join(tmpdir(), 'plumet-export-')), 'module-ids.jsonl');
-  Object.assign(env, settings, { CI: '1', PLUMET_MODULE_IDS: moduleIds });
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    { cwd: ROOT, env, stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'] },
-  );
-  if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
-  checkBundle(outDir, settings);
-  await finishScripts(outDir, readModuleFiles(moduleIds));
-  rmSync(dirname(moduleIds), { recursive: true, force: true });
-  const { precached, compressed } = await finishWebExport(outDir);
-  log(
-    `web: ${precached.count} files precached (${(precached.size / 1048576).toFixed(1)} MiB), ` +
-      `${compressed} pre-compressed`,
-  );
-  return outDir;
+  const target = resolve(outDir);
+  // Beside the target, so that moving it into place is a rename on the same file system.
+  const built = mkdtempSync(join(dirname(target), `.${basename(target)}-`));
+  try {
+    const env = { ...process.env };
+    for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
+    Object.assign(env, settings, { CI: '1' });
+    const result = spawnSync(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', built, '--clear'],
+      { cwd: ROOT, env, stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'] },
+    );
+    if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
+    checkBundle(built, settings);
+    compileEagerly(built);
+    const { precached, compressed } = await finishWebExport(built, settings);
+    moveIntoPlace(built, target);
+    log(
+      `web: ${precached.count} files precached (${(precached.size / 1048576).toFixed(1)} MiB), ` +
+        `${compressed} pre-compressed`,
+    );
+    return outDir;
+  } finally {
+    rmSync(built, { recursive: true, force: true });
+  }
 }
 
 // node scripts/web/exportWeb.mjs [--output-dir DIR] [--quiet]

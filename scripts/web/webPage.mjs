@@ -1,6 +1,6 @@
-// What the export step adds to the web page (index.html) and beside it: the web app manifest,
-// the preloads of the first screen's files and the service worker's registration.
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
+// What the export step adds to the web page (index.html) and beside it: the web app manifest
+// and the service worker's registration.
+import { existsSync, readdirSync } from 'node:fs';
 import { basename, dirname, extname, join } from 'node:path';
 
 import { SERVICE_WORKER } from './serviceWorker.mjs';
@@ -49,23 +49,6 @@ export function exportedAssetUrl(outDir, sourcePath) {
   return `/${dir}/${found[0]}`;
 }
 
-const FONT_TYPES = { '.ttf': 'font/ttf', '.otf': 'font/otf', '.woff2': 'font/woff2' };
-
-/** `<link rel="preload">` tags for the first screen's fonts and pictures. */
-export function preloadTags(outDir, firstScreen) {
-  const fonts = firstScreen.fonts.map((source) => {
-    const type = FONT_TYPES[extname(source)];
-    // Fonts are fetched in CORS mode; a preload without `crossorigin` would not be reused.
-    return `<link rel="preload" href="${exportedAssetUrl(outDir, source)}" as="font" type="${type}" crossorigin />`;
-  });
-  // The dashboard picture is the first screen's largest paint: ahead of other images.
-  const images = firstScreen.images.map(
-    (source) =>
-      `<link rel="preload" href="${exportedAssetUrl(outDir, source)}" as="image" fetchpriority="high" />`,
-  );
-  return [...fonts, ...images];
-}
-
 // Registered after the page has loaded, so that the precache downloads do not compete with it.
 // `updateViaCache: 'none'`: the browser never takes the worker script from its HTTP cache.
 const REGISTRATION = `<script>
@@ -80,18 +63,15 @@ const REGISTRATION = `<script>
       }
     </script>`;
 
-/** The page with the preloads first in its head and the registration script at its end. */
-export function finishPage(html, preloads) {
-  if (!html.includes('</head>') || !html.includes('</body>'))
-    throw new Error('web export: index.html has no </head> or </body>');
-  const head = html.indexOf('<title>');
-  const at = head >= 0 ? head : html.indexOf('</head>');
-  const links = preloads.map((tag) => `${tag}\n    `).join('');
-  return (
-    html.slice(0, at) + links + html.slice(at).replace('</body>', `  ${REGISTRATION}\n  </body>`)
-  );
+/** The page with the registration script of its service worker at its end. */
+export function finishPage(html) {
+  if (!html.includes('</body>')) throw new Error('web export: index.html has no </body>');
+  return html.replace('</body>', `  ${REGISTRATION}\n  </body>`);
 }
 
-export function readFirstScreenAssets() {
-  return JSON.parse(readFileSync(new URL('./firstScreenAssets.json', import.meta.url), 'utf8'));
+/** The export paths of the start scripts that `page` (an HTML text) loads: its `<script src>` files. */
+export function startScriptPaths(page) {
+  return [...page.matchAll(/<script\b[^>]*\bsrc="(\/_expo\/static\/js\/[^"]+\.js)"/g)].map(
+    (match) => match[1],
+  );
 }

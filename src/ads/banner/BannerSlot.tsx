@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ActivityConfig } from '../../app/config';
+import { useHydrated } from '../../app/root';
 import type { BannerManager } from './BannerManager';
 import { bannerManager } from './bannerManager.instance';
 
@@ -19,9 +20,12 @@ export interface BannerSlotProps {
 export function BannerSlot({ activity, manager = bannerManager() }: BannerSlotProps) {
   // Picked once per slot: a re-render must not swap the banner that is already loading.
   const [banner] = useState(() => manager.pickBannerUnit(activity));
+  // The web page's prerendered markup cannot know what the SDK will show: the strip stays
+  // empty there, and the banner joins once the page is live.
+  const hydrated = useHydrated();
   return (
     <SafeAreaView testID="banner-slot" edges={['left', 'right', 'bottom']} style={styles.strip}>
-      {banner}
+      {hydrated && banner}
     </SafeAreaView>
   );
 }

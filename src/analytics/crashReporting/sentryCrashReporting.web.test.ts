@@ -183,7 +183,6 @@ describe('crash reporting on the web, loaded after the first frame', () => {
     const reporting = createCrashReporting(
       chunk.load,
       createFirstFrame({
-        whenLive: (callback) => callback(),
         afterContentfulPaint: (callback) => callback(),
         whenIdle: (callback) => callback(),
       }),

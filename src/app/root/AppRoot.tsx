@@ -17,7 +17,7 @@ import type { NavigationObserver } from '../navigation/observers';
 import { dispatchNavigationEvents, navigationEvents } from '../navigation/observers';
 import { logCaughtError } from '../logging';
 import { toCssColor } from '../theme/color';
-import { loadConfigFonts } from '../theme/configFonts';
+import { configFontsLoaded, loadConfigFonts } from '../theme/configFonts';
 import { ThemeProvider } from '../theme/ThemeContext';
 import { ActiveRouteHolder, ActiveRouteHolderProvider } from './ActiveRouteHolder';
 import { AppConfigProvider } from './AppConfigContext';
@@ -49,6 +49,16 @@ export interface AppRootProps {
 }
 
 const Stack = createNativeStackNavigator<ParamListBase>();
+
+interface RootState {
+  readonly activeRoute: ActiveRouteHolder;
+  readonly observers: readonly NavigationObserver[];
+}
+
+// React may run a state initializer more than once for one root (a render it throws away, as
+// when a hydration it cannot finish is drawn afresh): the state is made once per holder, of
+// which the process has one.
+const rootStates = new WeakMap<ExtraFeatureHolder, RootState>();
 
 function navigationTheme(config: AppConfig): Theme {
   const { colors } = config.theme;
@@ -88,9 +98,13 @@ export function AppRoot({
 }: AppRootProps) {
   // The root's state, created once before its first build, stores the extra-feature record.
   const [rootState] = useState(() => {
+    const created = rootStates.get(extraFeatureHolder);
+    if (created) return created;
     extraFeatureHolder.store(config.extraFeature);
     const activeRoute = activeRouteHolder ?? new ActiveRouteHolder();
-    return { activeRoute, observers: observers(activeRoute) };
+    const state = { activeRoute, observers: observers(activeRoute) };
+    rootStates.set(extraFeatureHolder, state);
+    return state;
   });
   // The navigator's key: what reaches the navigator from outside any screen.
   const navigationRef = useNavigationContainerRef<ParamListBase>();
@@ -157,8 +171,11 @@ export function AppRoot({
 }
 
 function useConfigFonts(config: AppConfig): boolean {
-  const [ready, setReady] = useState(false);
+  // Faces that can be drawn already (on the web, those whose rules the prerendered page
+  // carries) need no wait: the first render draws the screen, as the export's render did.
+  const [ready, setReady] = useState(() => configFontsLoaded(config));
   useEffect(() => {
+    if (ready) return;
     let live = true;
     // This update draws the whole first screen. On the web it is a transition, which React
     // renders in slices of a few milliseconds, so that the page (its prerendered shell still
@@ -173,6 +190,8 @@ function useConfigFonts(config: AppConfig): boolean {
     return () => {
       live = false;
     };
+    // Only the first render's answer matters: once ready, the root stays drawn.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [config]);
   return ready;
 }

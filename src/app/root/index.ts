@@ -5,3 +5,4 @@ export { AppRoot, LOCALE } from './AppRoot';
 export type { AppRootProps, ObserverFactory } from './AppRoot';
 export { EXTRA_FEATURE_UNSET, extraFeatureHolder } from './extraFeatureHolder';
 export type { ScreenRegistry } from './screenRegistry';
+export { useHydrated } from './useHydrated';

@@ -1,18 +1,46 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect } from 'react';
+import { Suspense, use, useEffect, useLayoutEffect, type ReactElement } from 'react';
 
 import { logCaughtError } from '../logging';
 import { useHolder } from '../state';
+import { markPageLive } from './pageLive';
 import { rootSlot } from './rootSlot';
 
 // The launch screen stays up until start-up hands over the root.
 SplashScreen.preventAutoHideAsync().catch(logCaughtError);
 
-/** The component registered with the toolkit; shows the root once start-up has built it. */
-export function AppHost() {
-  const root = useHolder(rootSlot);
+let handedOver: Promise<ReactElement> | null = null;
+
+/** Settles with the first root start-up hands over. */
+function firstRoot(): Promise<ReactElement> {
+  handedOver ??= new Promise((resolve) => {
+    const unsubscribe = rootSlot.subscribe(() => {
+      if (rootSlot.value === null) return;
+      unsubscribe();
+      resolve(rootSlot.value);
+    });
+  });
+  return handedOver;
+}
+
+function HandedRoot() {
+  const root = useHolder(rootSlot) ?? use(firstRoot());
+  useLayoutEffect(markPageLive, []);
   useEffect(() => {
-    if (root !== null) SplashScreen.hideAsync().catch(logCaughtError);
-  }, [root]);
+    SplashScreen.hideAsync().catch(logCaughtError);
+  }, []);
   return root;
+}
+
+/**
+ * The component registered with the toolkit; shows the root once start-up has built it. Until
+ * then it is suspended, which draws nothing (the launch screen stays) and, on a web page that
+ * was prerendered at export, leaves the page's own markup in place until the root hydrates it.
+ */
+export function AppHost() {
+  return (
+    <Suspense fallback={null}>
+      <HandedRoot />
+    </Suspense>
+  );
 }

@@ -1,16 +1,11 @@
 import { createFirstFrame } from './firstFrame';
 
 describe('first-frame signal', () => {
-  it('settles at the first idle moment after the live screen has taken over and the first contentful paint', async () => {
+  it('settles at the first idle moment after the navigator is ready and the first contentful paint', async () => {
     const steps: string[] = [];
-    let live: () => void = () => {};
     let painted: () => void = () => {};
     let idle: () => void = () => {};
     const firstFrame = createFirstFrame({
-      whenLive: (callback) => {
-        steps.push('wait for the live screen');
-        live = callback;
-      },
       afterContentfulPaint: (callback) => {
         steps.push('wait for paint');
         painted = callback;
@@ -25,13 +20,12 @@ describe('first-frame signal', () => {
     await Promise.resolve();
     expect(steps).toEqual([]);
     firstFrame.observer.attach();
-    expect(steps).toEqual(['wait for the live screen']);
-    live();
+    expect(steps).toEqual(['wait for paint']);
     painted();
     await Promise.resolve();
-    expect(steps).toEqual(['wait for the live screen', 'wait for paint', 'wait for idle']);
+    expect(steps).toEqual(['wait for paint', 'wait for idle']);
     idle();
     await Promise.resolve();
-    expect(steps).toEqual(['wait for the live screen', 'wait for paint', 'wait for idle', 'drawn']);
+    expect(steps).toEqual(['wait for paint', 'wait for idle', 'drawn']);
   });
 });

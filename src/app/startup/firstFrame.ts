@@ -1,26 +1,18 @@
 import type { NavigationObserver } from '../navigation/observers';
-import { takeOverAppShell } from './appShell';
 
-/**
- * When the live screen has replaced the page's prerendered shell, when the page has shown its
- * first content, and when its main thread is next free.
- */
+/** When the page has shown its first content, and when its main thread is next free. */
 export interface PaintScheduler {
-  whenLive(callback: () => void): void;
   afterContentfulPaint(callback: () => void): void;
   whenIdle(callback: () => void): void;
 }
 
 /**
- * The browser's own signals. The navigator is ready a frame or two before its screen shows
- * content (the safe-area provider and the grid measure first), so the first contentful paint
- * is waited for, then the next idle moment, so that what loads then does not hold up the rest
- * of the first screen. Browsers without one of them get the next frame, or the next task.
+ * The browser's own signals. The first contentful paint is waited for (on a page prerendered
+ * at export it is long past), then the next idle moment, so that what loads then does not hold
+ * up the rest of the first screen. Browsers without one of them get the next frame, or the
+ * next task.
  */
 const browserPaintScheduler: PaintScheduler = {
-  whenLive(callback) {
-    takeOverAppShell(window, callback);
-  },
   afterContentfulPaint(callback) {
     if (
       typeof PerformanceObserver === 'undefined' ||
@@ -45,8 +37,7 @@ const browserPaintScheduler: PaintScheduler = {
 /**
  * The root's first frame, for the web's deferred code: the crash-reporting SDK, the Firebase
  * SDK and the audio player screen load once it has been painted. It starts when the navigator
- * reports ready, waits for the live screen to take over from the page's prerendered shell, and
- * settles at the first idle moment after the first contentful paint. It is
+ * reports ready, and settles at the first idle moment after the first contentful paint. It is
  * fed by the web crash reporter's navigation observer (the root's observer that has nothing
  * else to attach on the web), so phones, which load all their code at start, carry none of
  * this. Web-only files import it from here directly for the same reason.
@@ -62,9 +53,7 @@ export function createFirstFrame(scheduler: PaintScheduler = browserPaintSchedul
     /** Registered with the root: its `attach` runs when the navigator is ready. */
     observer: {
       attach: () => {
-        scheduler.whenLive(() =>
-          scheduler.afterContentfulPaint(() => scheduler.whenIdle(markDrawn)),
-        );
+        scheduler.afterContentfulPaint(() => scheduler.whenIdle(markDrawn));
       },
     } satisfies NavigationObserver,
   };

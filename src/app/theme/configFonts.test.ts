@@ -1,7 +1,7 @@
 import { buildGeneratedConfig } from '../config';
 import type { AppConfig, DashboardButtonConfig, TextStyleSpec } from '../config/types';
 import { readBuildSettings } from '../settings/buildSettings';
-import { fontFacesUsedBy, loadConfigFonts } from './configFonts';
+import { configFontsLoaded, fontFacesUsedBy, loadConfigFonts } from './configFonts';
 import { catalogueTextStyle } from './fontCatalogue';
 import { createFontService } from './fontService';
 import { fakeFontLoader } from './testing/fakeFontLoader';
@@ -76,5 +76,24 @@ describe('the faces a configuration draws', () => {
     expect([...loader.fetched].sort()).toEqual(
       ['Lato_700Bold', 'Roboto_300Light', ...added].sort(),
     );
+  });
+
+  it.each([
+    ['none of them', [], false],
+    ['one of them', ['Lato_700Bold'], false],
+    [
+      'all of them (as the page prerendered at export makes them)',
+      ['Lato_700Bold', 'Roboto_300Light'],
+      true,
+    ],
+  ])('can be drawn at once when %s can', (_case, present, ready) => {
+    const fonts = createFontService(fakeFontLoader(undefined, present));
+    expect(configFontsLoaded(config, fonts)).toBe(ready);
+  });
+
+  it('can be drawn at once after they loaded', async () => {
+    const fonts = createFontService(fakeFontLoader());
+    await loadConfigFonts(config, fonts);
+    expect(configFontsLoaded(config, fonts)).toBe(true);
   });
 });

@@ -55,6 +55,11 @@ export function fontFacesUsedBy(config: AppConfig): readonly string[] {
   return [...names];
 }
 
+/** Whether the faces the configuration draws can be drawn now, without a load. */
+export function configFontsLoaded(config: AppConfig, fonts: FontService = appFonts): boolean {
+  return fonts.facesLoaded(fontFacesUsedBy(config));
+}
+
 /** Loads the faces the configuration draws; resolves once they can be drawn. */
 export function loadConfigFonts(config: AppConfig, fonts: FontService = appFonts): Promise<void> {
   return fonts.loadFaces(fontFacesUsedBy(config));

@@ -14,6 +14,8 @@ export interface FontService {
   textStyle(family: string, base: FontBase): TextStyle;
   /** Loads the named faces of the catalogue; resolves once they can be drawn. */
   loadFaces(names: readonly string[]): Promise<void>;
+  /** Whether all the named faces can be drawn now, without a load. */
+  facesLoaded(names: readonly string[]): boolean;
 }
 
 export function createFontService(
@@ -40,6 +42,7 @@ export function createFontService(
       return style;
     },
     loadFaces: load,
+    facesLoaded: (names) => names.every((name) => loader.isLoaded(name)),
   };
 }
 

@@ -18,6 +18,7 @@ export function DashboardButtonView({
   onPress: () => void;
 }) {
   const { margin, cardShape } = button;
+  const picture = assetModule(button.image);
   return (
     <Pressable
       accessibilityRole="button"
@@ -42,9 +43,12 @@ export function DashboardButtonView({
       {({ pressed }) => (
         <>
           <Image
-            source={assetModule(button.image)}
+            source={picture}
+            // Drawn from the first render on, so that the page prerendered at export already
+            // shows it (without it the web's image draws nothing until its load has started).
+            defaultSource={picture}
             resizeMode="cover"
-            style={StyleSheet.absoluteFill}
+            style={styles.picture}
             testID="dashboard-button-picture"
           />
           <View style={styles.foot}>
@@ -62,6 +66,8 @@ export function DashboardButtonView({
 
 const styles = StyleSheet.create({
   card: { flex: 1, overflow: 'hidden' },
+  // Sized by the card, not by the file: the web's image otherwise takes the file's own size.
+  picture: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   foot: { flex: 1, justifyContent: 'flex-end', alignItems: 'stretch' },
   caption: {
     minHeight: CAPTION_MIN_HEIGHT,

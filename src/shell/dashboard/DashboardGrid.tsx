@@ -1,11 +1,17 @@
-import { useState } from 'react';
-import { View, type LayoutChangeEvent } from 'react-native';
+import { View, type DimensionValue } from 'react-native';
 
 import type { DashboardButtonConfig } from '../../app/config';
 import { DashboardButtonView } from './DashboardButtonView';
 import { layoutStaggeredGrid } from './gridLayout';
 
-/** The dashboard's buttons laid out as a staggered grid across the available width. */
+const percent = (fraction: number): DimensionValue => `${fraction * 100}%`;
+
+/**
+ * The dashboard's buttons laid out as a staggered grid across the available width. The grid
+ * is laid out in fractions of its width (its height an aspect ratio, each tile a percentage of
+ * the grid), so it is right at every width from the first layout on, with nothing measured:
+ * the page prerendered at export draws the same grid as the live app.
+ */
 export function DashboardGrid({
   buttons,
   columns,
@@ -15,39 +21,33 @@ export function DashboardGrid({
   columns: number;
   onPress: (button: DashboardButtonConfig) => void;
 }) {
-  const [width, setWidth] = useState(0);
   const layout = layoutStaggeredGrid(
     buttons.map((button) => button.tile),
     columns,
-    width,
+    1,
   );
-  // A hidden page reports a zero width; keeping the last real one keeps the grid's height, so
-  // its scroll offset can be put back when the page shows again.
-  const onLayout = (event: LayoutChangeEvent) => {
-    const measured = event.nativeEvent.layout.width;
-    if (measured > 0) setWidth(measured);
-  };
+  const height = layout.height;
+  if (height === 0) return <View testID="dashboard-grid" />;
   return (
-    <View testID="dashboard-grid" onLayout={onLayout} style={{ height: layout.height }}>
-      {width > 0 &&
-        buttons.map((button, index) => {
-          const rect = layout.tiles[index];
-          return (
-            <View
-              key={index}
-              testID="dashboard-tile"
-              style={{
-                position: 'absolute',
-                left: rect.x,
-                top: rect.y,
-                width: rect.width,
-                height: rect.height,
-              }}
-            >
-              <DashboardButtonView button={button} onPress={() => onPress(button)} />
-            </View>
-          );
-        })}
+    <View testID="dashboard-grid" style={{ width: '100%', aspectRatio: 1 / height }}>
+      {buttons.map((button, index) => {
+        const rect = layout.tiles[index];
+        return (
+          <View
+            key={index}
+            testID="dashboard-tile"
+            style={{
+              position: 'absolute',
+              left: percent(rect.x),
+              top: percent(rect.y / height),
+              width: percent(rect.width),
+              height: percent(rect.height / height),
+            }}
+          >
+            <DashboardButtonView button={button} onPress={() => onPress(button)} />
+          </View>
+        );
+      })}
     </View>
   );
 }

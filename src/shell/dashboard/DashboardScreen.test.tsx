@@ -10,12 +10,6 @@ function renderDashboard() {
   return renderShell({ screens: { dashboard: DashboardScreen } });
 }
 
-function layOutGrid(width: number) {
-  fireEvent(screen.getByTestId('dashboard-grid'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width, height: 0 } },
-  });
-}
-
 describe('dashboard', () => {
   it('shows the title bar with the menu button and the About action over one picture button', () => {
     renderDashboard();
@@ -24,7 +18,6 @@ describe('dashboard', () => {
     expect(bar.getByRole('button', { name: 'Open navigation menu' })).toBeOnTheScreen();
     expect(bar.getByRole('button', { name: 'About' })).toBeOnTheScreen();
 
-    layOutGrid(390);
     const button = screen.getByRole('button', { name: 'Audio player' });
     const card = StyleSheet.flatten(button.props.style);
     expect(card).toMatchObject({
@@ -41,18 +34,22 @@ describe('dashboard', () => {
     });
   });
 
-  it('makes the one-column tile twice as tall as wide', () => {
+  it('makes the one-column tile twice as tall as wide, in fractions of any width', () => {
     renderDashboard();
-    layOutGrid(390);
+    expect(StyleSheet.flatten(screen.getByTestId('dashboard-grid').props.style)).toMatchObject({
+      width: '100%',
+      aspectRatio: 0.5,
+    });
     expect(StyleSheet.flatten(screen.getByTestId('dashboard-tile').props.style)).toMatchObject({
-      width: 390,
-      height: 780,
+      left: '0%',
+      top: '0%',
+      width: '100%',
+      height: '100%',
     });
   });
 
   it('opens the target through the navigation manager: one "v3-navigation" naming the audio player', async () => {
     const { events } = renderDashboard();
-    layOutGrid(390);
     fireEvent.press(screen.getByRole('button', { name: 'Audio player' }));
     expect(await screen.findByText('Body of Audio player')).toBeOnTheScreen();
     expect(events).toEqual([{ name: 'v3-navigation', params: { to: 'audioplayer' } }]);

@@ -1,12 +1,13 @@
-// Builds the web export the end-to-end tests run against (with the test hooks on), unless a
-// build of the current sources is already there. The export itself is scripts/web/exportWeb.mjs.
+// Builds a web export unless one of the current sources with the same settings is already
+// there: `npm run web`'s build in dist/, and the end-to-end tests' and benchmarks' builds. The
+// export itself is exportWeb.mjs.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-const ROOT = new URL('..', import.meta.url).pathname;
+const ROOT = new URL('../..', import.meta.url).pathname;
 export const DIST = join(ROOT, 'dist');
-const STAMP_NAME = '.e2e-build-stamp';
+const STAMP_NAME = '.web-build-stamp';
 const INPUTS = [
   'src',
   'assets',
@@ -21,9 +22,10 @@ const INPUTS = [
   'scripts/web',
 ];
 
-export const E2E_BUILD_ENV = {
+/** The build settings of `npm run web`'s build: a development build without test hooks. */
+export const APP_BUILD_ENV = {
   EXPO_PUBLIC_BUILD_PROFILE: 'development',
-  EXPO_PUBLIC_E2E_HOOKS: 'true',
+  EXPO_PUBLIC_E2E_HOOKS: 'false',
   EXPO_PUBLIC_LOG_ANALYTICS_EVENTS: 'true',
 };
 
@@ -43,9 +45,6 @@ function newestInput() {
   return newest;
 }
 
-/** The build settings of the plain app build (`npm run web`): no test hooks. */
-export const APP_BUILD_ENV = { ...E2E_BUILD_ENV, EXPO_PUBLIC_E2E_HOOKS: 'false' };
-
 function readStamp(outDir) {
   try {
     return JSON.parse(readFileSync(join(outDir, STAMP_NAME), 'utf8'));
@@ -54,10 +53,13 @@ function readStamp(outDir) {
   }
 }
 
-/** Builds the export into `outDir` (dist/ by default) unless one of the current sources is there. */
+/**
+ * Builds the export of `env` into `outDir` (dist/ by default) unless one of the current
+ * sources with those settings is there.
+ */
 export function ensureWebExport({
   force = false,
-  env = E2E_BUILD_ENV,
+  env = APP_BUILD_ENV,
   outDir = DIST,
   log = console.log,
   quiet = false,
@@ -81,7 +83,7 @@ export function ensureWebExport({
   const result = spawnSync(
     process.execPath,
     [
-      join(ROOT, 'scripts/web/exportWeb.mjs'),
+      new URL('./exportWeb.mjs', import.meta.url).pathname,
       '--output-dir',
       outDir,
       ...(quiet ? ['--quiet'] : []),
