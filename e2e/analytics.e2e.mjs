@@ -173,7 +173,7 @@ describe('analytics and diagnostics on the web build', () => {
           Math.random = () => (draw += 0.0137) % 0.1;
           // The app's last start script (the one that runs the app, and with it start-up's
           // guarded zone) has run when its element reports its load; the app has drawn
-          // nothing yet (the page shows its prerendered first screen, which is not live).
+          // nothing yet (the page shows its prerendered first screen, not yet hydrated).
           const throwSoon = () =>
             setTimeout(() => {
               window.__liveBeforeThrow = document.documentElement.hasAttribute('data-app-live');
@@ -182,7 +182,7 @@ describe('analytics and diagnostics on the web build', () => {
           new MutationObserver((records, observer) => {
             const start = records
               .flatMap((record) => [...record.addedNodes])
-              .find((node) => node.tagName === 'SCRIPT' && /\/web\/firstTap-/.test(node.src));
+              .find((node) => node.tagName === 'SCRIPT' && /\/web\/index-/.test(node.src));
             if (!start) return;
             observer.disconnect();
             start.addEventListener('load', throwSoon);

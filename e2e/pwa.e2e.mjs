@@ -123,7 +123,7 @@ describe('the web app', () => {
     }
   });
 
-  it('preloads the text faces the app draws, the title bar’s icon font and the dashboard picture, and uses every preload', async () => {
+  it('preloads the dashboard picture, the text faces the app draws and the icon fonts, and uses every preload', async () => {
     const app = await openDashboard(browser);
     try {
       const { page } = app;
@@ -137,21 +137,16 @@ describe('the web app', () => {
         })),
       );
       const name = (path) => path.split('/').pop().split('.')[0];
-      const startScripts = startScriptPaths(await (await get('/')).text());
+      // The picture ahead of everything, then the faces the first screen draws.
       assert.deepEqual(
-        preloads.map(({ as, path }) => `${as} ${name(path)}`),
+        preloads.map(({ as, path, priority }) => `${as} ${name(path)} ${priority}`),
         [
-          'font Roboto_300Light',
-          'font Lato_700Bold',
-          'font MaterialIcons',
-          'image file_1676914234329',
-          ...startScripts.map((path) => `script ${name(path)}`),
+          'image file_1676914234329 high',
+          'font Roboto_300Light auto',
+          'font Lato_700Bold auto',
+          'font MaterialIcons auto',
+          'font FontAwesome5_Solid auto',
         ],
-      );
-      // The picture ahead of everything; the start scripts behind the fonts and the picture.
-      assert.deepEqual(
-        preloads.filter(({ as }) => as !== 'font').map(({ priority }) => priority),
-        ['high', ...startScripts.map(() => 'low')],
       );
       // Chromium warns about a preload that nothing used a few seconds after the load.
       await page.waitForTimeout(3500);

@@ -64,10 +64,11 @@ describe('web exports', () => {
     const names = readdirSync(chunks).filter((file) => file.endsWith('.js'));
     for (const name of names) {
       const code = readFileSync(join(chunks, name), 'utf8');
-      // Every module definition's factory is in parentheses, none twice.
+      // Every module definition's factory is in parentheses, none twice; only Metro's runtime
+      // defines no module.
       assert.doesNotMatch(code, /__d\(function/, name);
       assert.doesNotMatch(code, /__d\(\(\(function/, name);
-      assert.match(code, /__d\(\(function/, name);
+      if (!name.startsWith('__expo-metro-runtime-')) assert.match(code, /__d\(\(function/, name);
     }
     // A hint costs heap on every page, as each chunk is fetched there.
     const hinted = names.filter((file) =>

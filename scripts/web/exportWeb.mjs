@@ -8,7 +8,15 @@
 // `npm run build:web` runs this file: it exports to dist/ with the EXPO_PUBLIC_* settings of
 // the environment (EXPO_PUBLIC_BUILD_PROFILE=release for a release).
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { createRequire } from 'node:module';
 import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -64,6 +72,7 @@ function moveIntoPlace(built, outDir) {
 export async function exportWeb({ outDir, settings, quiet = false, log = console.log }) {
   const target = resolve(outDir);
   // Beside the target, so that moving it into place is a rename on the same file system.
+  mkdirSync(dirname(target), { recursive: true });
   const built = mkdtempSync(join(dirname(target), `.${basename(target)}-`));
   try {
     const env = { ...process.env };

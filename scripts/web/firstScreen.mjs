@@ -9,7 +9,7 @@
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { dirname, join, relative } from 'node:path';
+import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import * as esbuild from 'esbuild';
@@ -27,6 +27,20 @@ const WEB_EXTENSIONS = [
 ];
 const ASSET = /\.(png|jpe?g|gif|webp|svg|ttf|otf|woff2?|mp3|m4a|aac|wav|mp4)$/;
 const IMAGE = /\.(png|jpe?g|gif|webp|svg)$/;
+
+/** A file's path as Metro names it: from the project, or from a package's node_modules folder. */
+function projectPath(file) {
+  const inPackage = file.lastIndexOf(`${sep}node_modules${sep}`);
+  return inPackage >= 0 ? file.slice(inPackage + 1) : relative(ROOT, file);
+}
+
+// An asset the export does not hold is one no module the app runs uses (Metro left it out): a
+// render that reads it anyway fails, rather than draw what the live app would not.
+function missingAsset(source) {
+  const fail = `() => { throw new Error(${JSON.stringify(`web export: ${source} is not exported`)}); }`;
+  return `const fail = ${fail};
+module.exports = { get uri() { return fail(); }, toString: fail };`;
+}
 
 /**
  * Asset imports as the web bundle has them, each the exported file of `outDir`: a picture as
@@ -52,8 +66,9 @@ function exportedAssets(outDir) {
         return { path: file, namespace: 'exported-asset' };
       });
       build.onLoad({ filter: /.*/, namespace: 'exported-asset' }, (args) => {
-        const source = relative(ROOT, args.path);
+        const source = projectPath(args.path);
         const uri = exportedAssetUrl(outDir, source);
+        if (uri === null) return { contents: missingAsset(source), loader: 'js' };
         const value = IMAGE.test(source) ? { uri } : uri;
         return { contents: `module.exports = ${JSON.stringify(value)};`, loader: 'js' };
       });

@@ -29,8 +29,8 @@ export function webAppManifest(exp) {
 }
 
 /**
- * The exported URL of a bundled source file: Metro writes `dir/name.ext` as
- * `assets/dir/name.<hash>.ext`.
+ * The exported URL of a bundled source file, or null when the export does not hold it: Metro
+ * writes `dir/name.ext` as `assets/dir/name.<hash>.ext`.
  */
 export function exportedAssetUrl(outDir, sourcePath) {
   const dir = join('assets', dirname(sourcePath));
@@ -42,11 +42,9 @@ export function exportedAssetUrl(outDir, sourcePath) {
   const found = existsSync(join(outDir, dir))
     ? readdirSync(join(outDir, dir)).filter((name) => pattern.test(name))
     : [];
-  if (found.length !== 1)
-    throw new Error(
-      `web export: expected one exported file for ${sourcePath}, found ${found.length}`,
-    );
-  return `/${dir}/${found[0]}`;
+  if (found.length > 1)
+    throw new Error(`web export: ${found.length} exported files for ${sourcePath}`);
+  return found.length === 1 ? `/${dir}/${found[0]}` : null;
 }
 
 // Registered after the page has loaded, so that the precache downloads do not compete with it.
