@@ -1,19 +1,11 @@
-// Metro: Expo's defaults, plus web-only substitutions (the tree-shaken prebundles of
-// metro/webPrebundles.js, unusedTagParserLoaders.js, rxjsSubject.ts and the text fonts below)
-// and the end-to-end build's test-hook twins.
+// Metro: Expo's defaults, plus web-only substitutions (unusedTagParserLoaders.js, rxjsSubject.ts
+// and the text fonts below) and the end-to-end build's test-hook twins.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { webPrebundleFiles } = require('./metro/webPrebundles');
 const { webSubsetOf } = require('./scripts/web/webFontSubsets');
 
 const config = getDefaultConfig(__dirname);
-
-// On the web the app's own imports of these packages get tree-shaken prebundles, built here
-// (when stale) so that Metro finds them among the project's files. Packages that import them
-// keep the real ones; phones never see the prebundles.
-const WEB_PREBUNDLES = webPrebundleFiles(__dirname);
-const isAppSource = (file) => !file.split(path.sep).includes('node_modules');
 
 // music-metadata's parser factory imports one loader per format (`./<format>/<Format>Loader.js`),
 // which imports its parser lazily; on the web every format but MPEG gets the stand-in loader,
@@ -57,13 +49,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     RXJS_SUBJECT_ONLY.has(context.originModulePath)
   ) {
     return { type: 'sourceFile', filePath: rxjsSubjectStub };
-  }
-  if (
-    platform === 'web' &&
-    WEB_PREBUNDLES.has(moduleName) &&
-    isAppSource(context.originModulePath)
-  ) {
-    return { type: 'sourceFile', filePath: WEB_PREBUNDLES.get(moduleName) };
   }
   const subset = platform === 'web' ? webSubsetOf(moduleName, __dirname) : null;
   if (subset !== null) return resolve(context, subset, platform);

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  *
- * Which imports metro.config.js hands a prebundle: the web app's own, and nobody else's.
+ * The imports metro.config.js resolves otherwise on the web, and only there.
  */
 import { join } from 'node:path';
 
@@ -10,54 +10,73 @@ import config from '../metro.config.js';
 const ROOT = join(__dirname, '..');
 /** The part of Metro's resolver contract these cases use. */
 type Resolve = (
-  context: { originModulePath: string; resolveRequest: () => unknown },
+  context: {
+    originModulePath: string;
+    resolveRequest: (context: unknown, moduleName: string) => unknown;
+  },
   moduleName: string,
   platform: string,
-) => { type: string; filePath?: string };
+) => unknown;
 const resolveRequest = config.resolver.resolveRequest as unknown as Resolve;
 
-const THE_PACKAGE = { type: 'sourceFile', filePath: 'the package itself' };
-const prebundleOf = (slug: string) => ({
-  type: 'sourceFile',
-  filePath: expect.stringMatching(
-    new RegExp(`/node_modules/\\.cache/plumet-web-prebundles/${slug}-[0-9a-f]{16}\\.js$`),
-  ),
-});
-
 function resolve(platform: string, origin: string, moduleName: string) {
-  const context = { originModulePath: join(ROOT, origin), resolveRequest: () => THE_PACKAGE };
+  const context = {
+    originModulePath: join(ROOT, origin),
+    resolveRequest: (_context: unknown, name: string) => ({ asked: name }),
+  };
   return resolveRequest(context, moduleName, platform);
 }
 
-const SENTRY_USER = 'src/analytics/crashReporting/sentryBrowser.ts';
+const FONT = '@expo-google-fonts/lato/700Bold/Lato_700Bold.ttf';
+const TAG_FACTORY = 'node_modules/music-metadata/lib/ParserFactory.js';
+const file = (path: string) => ({ type: 'sourceFile', filePath: join(ROOT, path) });
 
-describe("metro.config.js's web prebundles", () => {
+describe("metro.config.js's web resolutions", () => {
   it.each([
-    ['the web app', 'web', SENTRY_USER, '@sentry/browser', prebundleOf('sentry\\+browser')],
-    ['the web app', 'web', 'src/ads/notice/LaunchNoticeDialog.tsx', 'rxjs', prebundleOf('rxjs')],
     [
-      'the web app',
+      'a text face, on the web',
       'web',
-      'src/app/root/AppRoot.tsx',
-      '@react-navigation/native-stack',
-      prebundleOf('react-navigation\\+native'),
+      'src/app/theme/fontCatalogue.ts',
+      FONT,
+      { asked: join(ROOT, 'assets/web-fonts/Lato_700Bold.woff2') },
     ],
-    ['Android', 'android', SENTRY_USER, '@sentry/browser', THE_PACKAGE],
-    ['iOS', 'ios', 'src/audio/engine/PlaylistEngine.ts', 'rxjs', THE_PACKAGE],
+    ['a text face, on Android', 'android', 'src/app/theme/fontCatalogue.ts', FONT, { asked: FONT }],
     [
-      'a package',
+      'an unused tag parser',
       'web',
-      'node_modules/@sentry/react-native/index.js',
-      '@sentry/browser',
-      THE_PACKAGE,
+      TAG_FACTORY,
+      './flac/FlacLoader.js',
+      file('src/audio/artwork/webStubs/unusedTagParserLoaders.js'),
     ],
-    ['the web app, for a package not listed', 'web', SENTRY_USER, '@sentry/core', THE_PACKAGE],
-  ])('%s (%s): %s importing %s', (_who, platform, origin, moduleName, expected) => {
+    [
+      'the MPEG tag parser',
+      'web',
+      TAG_FACTORY,
+      './mpeg/MpegLoader.js',
+      file('src/audio/artwork/webStubs/staticMpegParserLoader.js'),
+    ],
+    [
+      'a tag parser, on iOS',
+      'ios',
+      TAG_FACTORY,
+      './flac/FlacLoader.js',
+      { asked: './flac/FlacLoader.js' },
+    ],
+    [
+      "the event-server client's rxjs",
+      'web',
+      'src/analytics/eventServer/EventServerClient.ts',
+      'rxjs',
+      file('src/analytics/eventServer/webStubs/rxjsSubject.ts'),
+    ],
+    [
+      "the audio engine's rxjs",
+      'web',
+      'src/audio/engine/PlaylistEngine.ts',
+      'rxjs',
+      { asked: 'rxjs' },
+    ],
+  ])('%s (%s)', (_case, platform, origin, moduleName, expected) => {
     expect(resolve(platform, origin, moduleName)).toEqual(expected);
-  });
-
-  it("leave the event-server client's rxjs to its own stand-in", () => {
-    const resolved = resolve('web', 'src/analytics/eventServer/EventServerClient.ts', 'rxjs');
-    expect(resolved.filePath).toBe(join(ROOT, 'src/analytics/eventServer/webStubs/rxjsSubject.ts'));
   });
 });

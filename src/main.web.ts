@@ -6,10 +6,6 @@
  * here it is evaluated in steps, as many to a task as fit in a few milliseconds, and then the
  * composition root (`main.ts`, the same file phones run) starts the app.
  *
- * React Navigation is not listed: on the web it is one prebundle (metro/webPrebundles.js), a
- * single module that the app's own imports evaluate, and a require of its inner packages here
- * would add second copies of them.
- *
  * The packages come first: each is one the composition root would evaluate anyway, and each
  * declares itself free of side effects (`"sideEffects": false`), so evaluating it a little
  * earlier changes nothing. They are whole modules the app uses whole (React, React DOM's

@@ -16,7 +16,6 @@ const INPUTS = [
   'package-lock.json',
   'babel.config.js',
   'metro.config.js',
-  'metro',
   'modules',
   'public',
   'scripts/web',

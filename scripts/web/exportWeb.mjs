@@ -1,9 +1,9 @@
-// Makes a web export: `expo export --platform web` on a cleared Metro cache, a check that the
-// bundle is the build that was asked for, every chunk's module factories compiled eagerly
-// (eagerCompilation.mjs), then what a static host needs: the web app manifest, the first
-// screen rendered in Node into the page, the service worker and pre-compressed files. The
-// export is made in a folder of its own and moved into place at the end, so a failed step
-// leaves the previous export as it was.
+// Makes a web export: `expo export --platform web` with Expo's tree shaking, on a cleared Metro
+// cache; a check that the bundle is the build that was asked for; every chunk's module
+// factories compiled eagerly (eagerCompilation.mjs); then what a static host needs: the web app
+// manifest, the first screen rendered in Node into the page, the service worker and
+// pre-compressed files. The export is made in a folder of its own and moved into place at the
+// end, so a failed step leaves the previous export as it was.
 //
 // `npm run build:web` runs this file: it exports to dist/ with the EXPO_PUBLIC_* settings of
 // the environment (EXPO_PUBLIC_BUILD_PROFILE=release for a release).
@@ -77,7 +77,12 @@ export async function exportWeb({ outDir, settings, quiet = false, log = console
   try {
     const env = { ...process.env };
     for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
-    Object.assign(env, settings, { CI: '1' });
+    // Expo's tree shaking (production exports only): exports no module imports are dropped.
+    Object.assign(env, settings, {
+      CI: '1',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+    });
     const result = spawnSync(
       'npx',
       ['expo', 'export', '--platform', 'web', '--output-dir', built, '--clear'],

@@ -34,8 +34,12 @@ export const servedAssets: BundledAssetReader = {
   },
 };
 
-// Metro bundles the worker entry as its own script when it is named this way.
-export const startTagWorker = () => new Worker(new URL('./tagWorker.web.ts', import.meta.url));
+// Metro bundles the worker entry as a script of its own, and names its URL here. Expo's
+// `new Worker(new URL('./file', import.meta.url))` form is lost when its tree shaking runs
+// (the second transform no longer sees the form it rewrote in the first); the explicit
+// `require.unstable_resolveWorker` is seen by both.
+export const startTagWorker = () =>
+  new Worker(new URL(require.unstable_resolveWorker('./tagWorker.web.ts'), import.meta.url));
 
 let extractor: WorkerPictureExtractor | null = null;
 
