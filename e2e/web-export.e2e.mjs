@@ -2,7 +2,8 @@
 // a line of them (not even an unused chunk), and an export whose bundle says another build
 // profile than the one asked for is refused; every chunk's module factories are compiled eagerly.
 import assert from 'node:assert/strict';
-import { readFileSync, readdirSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
@@ -12,8 +13,9 @@ import {
   readChunks,
   testHookFindings,
 } from '../scripts/web/bundleCheck.mjs';
-import { COMPILE_HINT } from '../scripts/web/eagerCompilation.mjs';
+import { COMPILE_HINT, eagerModuleFactories } from '../scripts/web/eagerCompilation.mjs';
 import { APP_BUILD_ENV, DIST } from '../scripts/web/ensureWebExport.mjs';
+import { replaceWhenBuilt } from '../scripts/web/exportWeb.mjs';
 import { E2E_BUILD_ENV } from './buildSettings.mjs';
 
 const APP_EXPORT = process.env.E2E_APP_EXPORT;
@@ -78,5 +80,55 @@ describe('web exports', () => {
       hinted.map((file) => file.replace(/-[0-9a-f]+\.js$/, '')),
       ['AudioPlayerChunk'],
     );
+  });
+
+  it('stops the export when Metro defines its modules in another form than the one it puts in parentheses', () => {
+    const metroBundle =
+      '__d(function(g,r,i,a,m,e,d){m.exports=1},0,[]);\n__d(function(g,r){r(d[0])},1,[0]);\n__r(1);';
+    assert.deepEqual(eagerModuleFactories(metroBundle), {
+      code: '__d((function(g,r,i,a,m,e,d){m.exports=1}),0,[]);\n__d((function(g,r){r(d[0])}),1,[0]);\n__r(1);',
+      factories: 2,
+    });
+    for (const changed of [
+      '__d((g,r,i,a,m,e,d)=>{m.exports=1},0,[]);',
+      'var f=function(){};__d(f,0,[]);',
+      '(function(){__d(function(){},0,[])})();',
+    ])
+      assert.throws(
+        () => eagerModuleFactories(changed),
+        /in a form eagerCompilation\.mjs does not know/,
+        changed,
+      );
+  });
+
+  it('replaces the previous export only once a new one is complete; a failed step leaves it as it was', async () => {
+    const parent = mkdtempSync(join(tmpdir(), 'plumet-export-test-'));
+    const outDir = join(parent, 'dist');
+    const files = () => readdirSync(outDir).sort();
+    try {
+      mkdirSync(outDir);
+      writeFileSync(join(outDir, 'index.html'), 'the previous export');
+      await assert.rejects(
+        replaceWhenBuilt(outDir, async (built) => {
+          writeFileSync(join(built, 'index.html'), 'half an export');
+          throw new Error('a step failed');
+        }),
+        /a step failed/,
+      );
+      assert.equal(readFileSync(join(outDir, 'index.html'), 'utf8'), 'the previous export');
+      assert.deepEqual(readdirSync(parent), ['dist']);
+
+      const made = await replaceWhenBuilt(outDir, async (built) => {
+        writeFileSync(join(built, 'index.html'), 'the new export');
+        writeFileSync(join(built, 'sw.js'), '');
+        return 'made';
+      });
+      assert.equal(made, 'made');
+      assert.deepEqual(files(), ['index.html', 'sw.js']);
+      assert.equal(readFileSync(join(outDir, 'index.html'), 'utf8'), 'the new export');
+      assert.deepEqual(readdirSync(parent), ['dist']);
+    } finally {
+      rmSync(parent, { recursive: true, force: true });
+    }
   });
 });

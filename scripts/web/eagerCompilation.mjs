@@ -6,7 +6,7 @@
 // thread while the script streams in. Nearly every module of a chunk is evaluated when the
 // chunk is, so putting each module's factory in parentheses moves that compilation out of the
 // start-up's tasks. This reads Metro's bundle format (its `__d(function …)` module
-// definitions): eagerCompilation.test.ts fails when Metro stops writing them that way.
+// definitions): the export fails when Metro stops writing them that way.
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -30,22 +30,31 @@ function* moduleDefinitions(program) {
   }
 }
 
-/** The module factories of a Metro bundle: the functions its `__d(function …)` calls define. */
-export function moduleFactories(code) {
-  return [...moduleDefinitions(parse(code, { ecmaVersion: 'latest' }))]
-    .map((call) => call.arguments[0])
-    .filter((factory) => factory?.type === 'FunctionExpression');
-}
-
-/** `code` (a Metro bundle) with each module's factory in parentheses. */
-export function eagerModuleFactories(code) {
+/**
+ * `code` (a Metro bundle) with each module's factory in parentheses. Fails when the bundle
+ * defines its modules in a form this does not know (a factory that is not a function
+ * expression, or `__d(` calls it cannot find), so that a change in Metro's output stops the
+ * export instead of silently leaving the factories to be compiled lazily.
+ */
+export function eagerModuleFactories(code, name = 'the bundle') {
+  const definitions = [...moduleDefinitions(parse(code, { ecmaVersion: 'latest' }))];
+  const factories = definitions.map((call) => call.arguments[0]);
+  const written = code.split('__d(').length - 1;
+  if (
+    factories.some((factory) => factory?.type !== 'FunctionExpression') ||
+    written > factories.length
+  )
+    throw new Error(
+      `web export: ${name} defines its modules in a form eagerCompilation.mjs does not know ` +
+        `(${factories.length} of ${written} definitions are __d(function …) calls)`,
+    );
   let out = '';
   let at = 0;
-  for (const { start, end } of moduleFactories(code)) {
+  for (const { start, end } of factories) {
     out += `${code.slice(at, start)}(${code.slice(start, end)})`;
     at = end;
   }
-  return out + code.slice(at);
+  return { code: out + code.slice(at), factories: factories.length };
 }
 
 /**
@@ -61,9 +70,13 @@ const WHOLLY_COMPILED_CHUNK = /^AudioPlayerChunk-[0-9a-f]+\.js$/;
 /** Rewrites every chunk of the export in `outDir` in place. */
 export function compileEagerly(outDir) {
   const dir = join(outDir, CHUNKS);
+  let factories = 0;
   for (const name of readdirSync(dir).filter((file) => file.endsWith('.js'))) {
     const file = join(dir, name);
+    const eager = eagerModuleFactories(readFileSync(file, 'utf8'), name);
+    factories += eager.factories;
     const hint = WHOLLY_COMPILED_CHUNK.test(name) ? COMPILE_HINT : '';
-    writeFileSync(file, hint + eagerModuleFactories(readFileSync(file, 'utf8')));
+    writeFileSync(file, hint + eager.code);
   }
+  if (factories === 0) throw new Error('web export: no module definitions found in the chunks');
 }

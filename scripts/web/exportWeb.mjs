@@ -55,13 +55,29 @@ export async function finishWebExport(outDir, settings) {
   return { precached, compressed };
 }
 
-/** Puts the finished export `built` where `outDir` is, replacing what was there. */
-function moveIntoPlace(built, outDir) {
-  if (!existsSync(outDir)) return renameSync(built, outDir);
-  const previous = `${built}-previous`;
-  renameSync(outDir, previous);
-  renameSync(built, outDir);
-  rmSync(previous, { recursive: true, force: true });
+/**
+ * Runs `build` on a new folder beside `outDir` (so that moving it is a rename on the same file
+ * system) and puts the folder in the place of `outDir` once `build` has succeeded. When it
+ * fails, `outDir` stays as it was and the new folder goes.
+ */
+export async function replaceWhenBuilt(outDir, build) {
+  const target = resolve(outDir);
+  mkdirSync(dirname(target), { recursive: true });
+  const built = mkdtempSync(join(dirname(target), `.${basename(target)}-`));
+  try {
+    const result = await build(built);
+    if (existsSync(target)) {
+      const previous = `${built}-previous`;
+      renameSync(target, previous);
+      renameSync(built, target);
+      rmSync(previous, { recursive: true, force: true });
+    } else {
+      renameSync(built, target);
+    }
+    return result;
+  } finally {
+    rmSync(built, { recursive: true, force: true });
+  }
 }
 
 /**
@@ -70,11 +86,7 @@ function moveIntoPlace(built, outDir) {
  * the inlined settings.
  */
 export async function exportWeb({ outDir, settings, quiet = false, log = console.log }) {
-  const target = resolve(outDir);
-  // Beside the target, so that moving it into place is a rename on the same file system.
-  mkdirSync(dirname(target), { recursive: true });
-  const built = mkdtempSync(join(dirname(target), `.${basename(target)}-`));
-  try {
+  const { precached, compressed } = await replaceWhenBuilt(outDir, async (built) => {
     const env = { ...process.env };
     for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
     // Expo's tree shaking (production exports only): exports no module imports are dropped.
@@ -91,16 +103,13 @@ export async function exportWeb({ outDir, settings, quiet = false, log = console
     if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
     checkBundle(built, settings);
     compileEagerly(built);
-    const { precached, compressed } = await finishWebExport(built, settings);
-    moveIntoPlace(built, target);
-    log(
-      `web: ${precached.count} files precached (${(precached.size / 1048576).toFixed(1)} MiB), ` +
-        `${compressed} pre-compressed`,
-    );
-    return outDir;
-  } finally {
-    rmSync(built, { recursive: true, force: true });
-  }
+    return finishWebExport(built, settings);
+  });
+  log(
+    `web: ${precached.count} files precached (${(precached.size / 1048576).toFixed(1)} MiB), ` +
+      `${compressed} pre-compressed`,
+  );
+  return outDir;
 }
 
 // node scripts/web/exportWeb.mjs [--output-dir DIR] [--quiet]
