@@ -54,6 +54,10 @@ export default function appConfig({ projectRoot }: ConfigContext): ExpoConfig {
       startUrl: '/',
       scope: '/',
     },
+    // Expo's CLI looks for an Expo Router folder on every bundle and, finding the foundation's
+    // src/app, announces it as one ("Using src/app as the root directory for Expo Router"); this
+    // app has no Expo Router. Naming the CLI's default folder, which does not exist, quiets it.
+    extra: { router: { root: 'app' } },
     plugins: [
       [
         'expo-splash-screen',
