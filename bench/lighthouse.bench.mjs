@@ -1,7 +1,8 @@
 // Lighthouse (the npm package, mobile preset: a mid-range phone on a slow 4G network, both
 // simulated) on the plain app build served by `npm run web`'s server, in Debian's Chromium.
-// Prints each category's score against its goal (performance at least 90, accessibility,
-// best practices and SEO 100), every audit that did not pass, and the top opportunities.
+// Runs it three times and prints each run's performance score and metrics, each category's
+// scores against its goal (performance at least 90 in every run, accessibility, best practices
+// and SEO 100), and, of the last run, every audit that did not pass and the top opportunities.
 // The launch notice shows, as on any first visit.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -14,6 +15,8 @@ import { serveExport } from '../e2e/server.mjs';
 import { exportAppBuild, holdWebExportLock } from './webBench.mjs';
 
 const REPORT = fileURLToPath(new URL('./results/lighthouse.report.json', import.meta.url));
+// Each run in a fresh browser; the performance goal holds only when every run meets it.
+const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
 const GOALS = { performance: 90, accessibility: 100, 'best-practices': 100, seo: 100 };
 // Audits that only inform, or that Lighthouse could not judge on this page.
 const UNSCORED = new Set(['notApplicable', 'manual', 'informative', 'error']);
@@ -59,51 +62,67 @@ function topOpportunities(lhr, count = 5) {
     .slice(0, count);
 }
 
-if (holdWebExportLock(import.meta.url)) {
-  const dist = exportAppBuild();
-  const { server, url } = await serveExport(dist);
+/** One Lighthouse run on `url`, in a Chromium of its own: its result and its JSON report. */
+async function runLighthouse(url) {
   const chrome = await launch({ chromePath: findChromium(), chromeFlags: CHROME_FLAGS });
   try {
-    const { lhr, report } = await lighthouse(`${url}/`, {
+    return await lighthouse(url, {
       port: chrome.port,
       output: 'json',
       logLevel: 'error',
       onlyCategories: Object.keys(GOALS),
       blockedUrlPatterns: BLOCKED,
     });
+  } finally {
+    await chrome.kill();
+  }
+}
+
+const METRICS = [
+  'first-contentful-paint',
+  'largest-contentful-paint',
+  'total-blocking-time',
+  'speed-index',
+  'cumulative-layout-shift',
+];
+
+if (holdWebExportLock(import.meta.url)) {
+  const dist = exportAppBuild();
+  const { server, url } = await serveExport(dist);
+  try {
+    const runs = [];
+    for (let run = 0; run < RUNS; run += 1) runs.push(await runLighthouse(`${url}/`));
+    const { lhr, report } = runs.at(-1);
     console.log(
       `Lighthouse ${lhr.lighthouseVersion}, ${lhr.configSettings.formFactor} preset, ` +
-        `${url}/ served by npm run web's server; blocked: ${BLOCKED.join(', ')}`,
+        `${url}/ served by npm run web's server; blocked: ${BLOCKED.join(', ')}; ${RUNS} runs`,
     );
+    for (const [index, run] of runs.entries()) {
+      const metrics = METRICS.map((id) => `${id} ${run.lhr.audits[id].displayValue}`).join(', ');
+      const score = Math.round(run.lhr.categories.performance.score * 100);
+      console.log(`run ${index + 1}: performance ${score}; ${metrics}`);
+    }
     mkdirSync(new URL('./results/', import.meta.url), { recursive: true });
     writeFileSync(REPORT, report);
     for (const [category, goal] of Object.entries(GOALS)) {
-      const score = Math.round(lhr.categories[category].score * 100);
-      const verdict = score >= goal ? 'meets' : 'misses';
+      const scores = runs.map((run) => Math.round(run.lhr.categories[category].score * 100));
+      const met = scores.filter((score) => score >= goal).length;
+      const verdict = met === scores.length ? 'meets' : 'misses';
       console.log(
-        `${category}: ${score} (goal ${goal === 100 ? '' : 'at least '}${goal}: ${verdict})`,
+        `${category}: ${scores.join(', ')} (goal ${goal === 100 ? '' : 'at least '}${goal} ` +
+          `in ${scores.length} of ${scores.length} runs: ${verdict})`,
       );
       for (const { audit, weight } of notPassed(lhr, category)) {
         const value = audit.displayValue ? ` (${audit.displayValue})` : '';
         console.log(
-          `  not passed: ${audit.id}, score ${audit.score}, weight ${weight}: ${audit.title}${value}`,
+          `  not passed (last run): ${audit.id}, score ${audit.score}, weight ${weight}: ${audit.title}${value}`,
         );
         if (category !== 'performance')
           for (const item of audit.details?.items?.slice(0, 5) ?? [])
             console.log(`    ${describeItem(item)}`);
       }
     }
-    const metrics = [
-      'first-contentful-paint',
-      'largest-contentful-paint',
-      'total-blocking-time',
-      'speed-index',
-      'cumulative-layout-shift',
-    ];
-    console.log(
-      `metrics: ${metrics.map((id) => `${id} ${lhr.audits[id].displayValue}`).join(', ')}`,
-    );
-    console.log('top opportunities:');
+    console.log('top opportunities (last run):');
     for (const { audit, ms } of topOpportunities(lhr)) {
       const bytes = audit.details.overallSavingsBytes;
       const saving = [
@@ -114,9 +133,8 @@ if (holdWebExportLock(import.meta.url)) {
         .join(', ');
       console.log(`  ${audit.id}: ${audit.title} (could save ${saving})`);
     }
-    console.log(`full report: ${REPORT}`);
+    console.log(`full report (last run): ${REPORT}`);
   } finally {
-    await chrome.kill();
     server.close();
   }
 }

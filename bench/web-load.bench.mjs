@@ -4,9 +4,9 @@
 // of the moment the dashboard caption (the blank page's text) is painted, both again with the
 // CPU throttled 4×, of the JavaScript fetched before the first paint (gzip), of the longest
 // task before the first paint and of the JS heap after GC once the page is idle. The app's
-// page paints a prerendered dashboard (the app shell) before its scripts run, so its first
-// paint and caption are the shell's; the moment the live app has taken over is printed beside
-// them, against the blank page's caption.
+// page holds its first screen, rendered at export, which it paints before its scripts run; the
+// moment the live app has hydrated it is printed beside them, against the blank page's caption.
+// WEB_BENCH_EXPORT measures another export of the app in its place.
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -52,7 +52,7 @@ function observeLoad(captionSelector) {
     }
   };
   new MutationObserver(mark).observe(document, { childList: true, subtree: true });
-  // The app marks its page's root element once the live app has taken over from the shell.
+  // The app marks its page's root element once the live app has hydrated the page's markup.
   new MutationObserver(() => {
     if (marks.live === null && document.documentElement?.hasAttribute('data-app-live'))
       marks.live = performance.now();
@@ -205,7 +205,7 @@ async function main() {
     console.log(`${label}: app ${format(a)}, blank ${format(b)}, ratio ${ratio}`);
   }
   for (const [label, key, reference] of [
-    ['app live (the shell swapped for the live app)', 'live', 'caption'],
+    ['app live (the page hydrated)', 'live', 'caption'],
     [`app live, CPU ${THROTTLE}× slower`, 'live4', 'caption4'],
   ]) {
     const a = median(app[key]);

@@ -26,9 +26,13 @@ const APP_EXPORT = fileURLToPath(new URL('./results/app-export', import.meta.url
 
 /**
  * The plain app build (no test hooks) in bench/results/, shared by the size benchmarks and
- * rebuilt only when a source changed. Call it while holding the web-export lock.
+ * rebuilt only when a source changed; or the export in WEB_BENCH_EXPORT, to measure a build
+ * made otherwise (without one of the export's steps, say) against the same references. Call it
+ * while holding the web-export lock.
  */
 export function exportAppBuild() {
+  const given = process.env.WEB_BENCH_EXPORT;
+  if (given) return given;
   return ensureWebExport({ env: APP_BUILD_ENV, outDir: APP_EXPORT, log: () => {}, quiet: true });
 }
 
