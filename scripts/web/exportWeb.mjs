@@ -23,7 +23,8 @@ import { fileURLToPath } from 'node:url';
 
 import { checkBundle } from './bundleCheck.mjs';
 import { compileEagerly } from './eagerCompilation.mjs';
-import { insertFirstScreen, renderFirstScreen } from './firstScreen.mjs';
+import { renderFirstScreen } from './firstScreen.mjs';
+import { insertFirstScreen } from './firstScreenPage.mjs';
 import { precompress } from './precompress.mjs';
 import { writeServiceWorker } from './serviceWorker.mjs';
 import { MANIFEST, finishPage, webAppManifest } from './webPage.mjs';
