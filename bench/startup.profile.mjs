@@ -1,7 +1,7 @@
 // Where the web start-up's main-thread time goes: one page load of an unminified export of the
-// plain app build (with source maps and the app shell), CPU throttled 4× as Lighthouse's mobile
+// plain app build (with source maps and its first screen in the page), CPU throttled 4× as Lighthouse's mobile
 // preset assumes, under Chromium's tracer (the main thread's tasks) and CPU profiler (what runs
-// in them). For each task of 50 ms or more up to a second after the live app has taken over, it
+// in them). For each task of 50 ms or more up to a second after the page is live, it
 // prints what the task is (script evaluation, timer, message, animation frame…), its time by
 // kind of work (script compile, module evaluation, start-up, React render, commit and effects),
 // by source package and by function. The launch notice shows, as on a first visit.
@@ -11,7 +11,6 @@
 //   whose tasks are sized as the app build's; STARTUP_PROFILE_THROTTLE=1 leaves the CPU as it
 //   is, as Lighthouse's own trace does before it multiplies each task by 4, and then counts a
 //   task from 12.5 ms)
-import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -21,14 +20,14 @@ import { SourceMapConsumer } from 'source-map';
 import { APP_BUILD_ENV } from '../scripts/web/ensureWebExport.mjs';
 import { launchBrowser } from '../e2e/harness.mjs';
 import { serveExport } from '../e2e/server.mjs';
-import { finishWebExport } from '../scripts/web/exportWeb.mjs';
+import { compileEagerly } from '../scripts/web/eagerCompilation.mjs';
+import { expoExport, finishWebExport } from '../scripts/web/exportWeb.mjs';
 import { exportAppBuild, holdWebExportLock } from './webBench.mjs';
 
 const RUNS = Number(process.argv[2] ?? 1);
 const THROTTLE = Number(process.env.STARTUP_PROFILE_THROTTLE ?? 4);
 const LONG_TASK_MS = (50 * THROTTLE) / 4;
 const TOP = 8;
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const APP = process.env.STARTUP_PROFILE_APP === '1';
 const MINIFIED = process.env.STARTUP_PROFILE_MINIFIED === '1';
 const EXPORT = fileURLToPath(
@@ -38,15 +37,10 @@ const EXPORT = fileURLToPath(
 async function ensureExport() {
   if (existsSync(join(EXPORT, 'index.html')) && process.env.STARTUP_PROFILE_REBUILD !== '1') return;
   rmSync(EXPORT, { recursive: true, force: true });
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', EXPORT];
   const minify = MINIFIED ? [] : ['--no-minify'];
-  const result = spawnSync('npx', [...args, ...minify, '--source-maps', '--clear'], {
-    cwd: ROOT,
-    env: { ...process.env, ...APP_BUILD_ENV, CI: '1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
-  await finishWebExport(EXPORT);
+  expoExport(EXPORT, APP_BUILD_ENV, { quiet: true, extraArgs: [...minify, '--source-maps'] });
+  compileEagerly(EXPORT);
+  await finishWebExport(EXPORT, APP_BUILD_ENV);
 }
 
 /** The source maps of the export's scripts, by file name. */

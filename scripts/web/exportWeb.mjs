@@ -82,26 +82,31 @@ export async function replaceWhenBuilt(outDir, build) {
 }
 
 /**
- * Exports the web build with `settings` (EXPO_PUBLIC_* values; nothing else of the caller's
- * environment is inlined) into `outDir`. Metro's cache is always cleared: it does not key on
- * the inlined settings.
+ * `expo export --platform web` of `settings` (EXPO_PUBLIC_* values; nothing else of the
+ * caller's environment is inlined) into `outDir`, with Expo's tree shaking (production exports
+ * only), and `extraArgs`. Metro's cache is always cleared: it does not key on the inlined
+ * settings.
  */
+export function expoExport(outDir, settings, { quiet = false, extraArgs = [] } = {}) {
+  const env = { ...process.env };
+  for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
+  Object.assign(env, settings, {
+    CI: '1',
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+  });
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', ...extraArgs],
+    { cwd: ROOT, env, stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'] },
+  );
+  if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
+}
+
+/** Exports the web build with `settings` into `outDir` (see the top of this file). */
 export async function exportWeb({ outDir, settings, quiet = false, log = console.log }) {
   const { precached, compressed } = await replaceWhenBuilt(outDir, async (built) => {
-    const env = { ...process.env };
-    for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
-    // Expo's tree shaking (production exports only): exports no module imports are dropped.
-    Object.assign(env, settings, {
-      CI: '1',
-      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-      EXPO_UNSTABLE_TREE_SHAKING: '1',
-    });
-    const result = spawnSync(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', built, '--clear'],
-      { cwd: ROOT, env, stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'] },
-    );
-    if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
+    expoExport(built, settings, { quiet });
     checkBundle(built, settings);
     compileEagerly(built);
     return finishWebExport(built, settings);
