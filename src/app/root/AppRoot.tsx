@@ -9,13 +9,22 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { startTransition, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import type { Metrics } from 'react-native-safe-area-context';
 
 import type { AppConfig } from '../config/types';
 import type { NavigationObserver } from '../navigation/observers';
 import { dispatchNavigationEvents, navigationEvents } from '../navigation/observers';
 import { logCaughtError } from '../logging';
+import { markPageLive } from '../startup/pageLive';
 import { toCssColor } from '../theme/color';
 import { configFontsLoaded, loadConfigFonts } from '../theme/configFonts';
 import { ThemeProvider } from '../theme/ThemeContext';
@@ -133,6 +142,11 @@ export function AppRoot({
     dispatchNavigationEvents(rootState.observers, navigationEvents(lastState.current, state));
     lastState.current = state;
   };
+
+  // The commit that draws the first screen makes the web page live.
+  useLayoutEffect(() => {
+    if (fontsReady) markPageLive();
+  }, [fontsReady]);
 
   // The first frame waits for the fonts (read from the bundle, a few milliseconds) so that
   // text never jumps from a fallback face to its own.

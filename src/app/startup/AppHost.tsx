@@ -1,9 +1,8 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { Suspense, use, useEffect, useLayoutEffect, type ReactElement } from 'react';
+import { Suspense, use, useEffect, type ReactElement } from 'react';
 
 import { logCaughtError } from '../logging';
 import { useHolder } from '../state';
-import { markPageLive } from './pageLive';
 import { rootSlot } from './rootSlot';
 
 // The launch screen stays up until start-up hands over the root.
@@ -25,7 +24,6 @@ function firstRoot(): Promise<ReactElement> {
 
 function HandedRoot() {
   const root = useHolder(rootSlot) ?? use(firstRoot());
-  useLayoutEffect(markPageLive, []);
   useEffect(() => {
     SplashScreen.hideAsync().catch(logCaughtError);
   }, []);

@@ -2,10 +2,10 @@
 export const LIVE_ATTRIBUTE = 'data-app-live';
 
 /**
- * Marks the web page live; called in the commit of the root's first screen (the page's own
- * markup hydrated, or the screen drawn on a page without it), so that from here on every tap
- * reaches the live app, and what the page kept from before (its inline script's last tap)
- * is handed over. Phones have no page.
+ * Marks the web page live; the root calls it in the commit that draws its first screen (the
+ * page's own markup hydrated, or the screen drawn on a page without it), so that every tap from
+ * here on reaches the live app, and the one the page kept from before (its inline script's)
+ * is made again. Phones have no page.
  */
 export function markPageLive(): void {
   if (process.env.EXPO_OS === 'web') document.documentElement.setAttribute(LIVE_ATTRIBUTE, '');
