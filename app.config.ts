@@ -151,8 +151,11 @@ export default function appConfig({ projectRoot }: ConfigContext): ExpoConfig {
         },
       ],
       '@react-native-firebase/app',
-      // The native Firebase SDK for iOS is built as static frameworks.
-      ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+      // @react-native-firebase takes Firebase's iOS SDK from Swift Package Manager, whose
+      // products each pod links in itself; its pod install stops unless the pods are dynamic
+      // frameworks. Expo makes the pods that include React Native's headers static, and every
+      // other pod accepts it (npm run test:native ios-linkage).
+      ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
       // Source maps upload to this organisation and project; the token is SENTRY_AUTH_TOKEN.
       sentryUpload
         ? ['@sentry/react-native/expo', sentryUpload]

@@ -118,7 +118,7 @@ function nativeBuildSettings(env, projectRoot, read = readText) {
       return value;
     }
     const development = firebaseIdentity[platform](
-      readText(path.resolve(__dirname, '..', developmentFile)),
+      readText(require.resolve(path.join('..', developmentFile))),
     );
     if (sharesIdentity(identity, development)) {
       problems[platform].push(`${name} (a copy of the fake development file ${developmentFile})`);
