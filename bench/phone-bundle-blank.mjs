@@ -87,7 +87,8 @@ export function exportPhoneBlankBuild() {
     ],
     { cwd: PROJECT, env: { ...process.env, CI: '1' }, stdio: ['ignore', 'ignore', 'inherit'] },
   );
-  if (result.status !== 0) throw new Error(`blank phone export failed with status ${result.status}`);
+  if (result.status !== 0)
+    throw new Error(`blank phone export failed with status ${result.status}`);
   writeFileSync(STAMP, key);
   return OUT;
 }
