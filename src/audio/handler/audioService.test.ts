@@ -115,14 +115,16 @@ describe('a start-up prepared while the list is shown', () => {
   });
 
   it.each([
-    ['before the handler is ready', [], false, items],
-    ['on a sound that cannot start at once', [2], true, items],
-    ['for another list', [], true, [...items]],
+    ['before the handler is ready', [], false, items, false],
+    ['on a sound that cannot start at once', [2], true, items, false],
+    ['for another list', [], true, [...items], false],
+    ['after its sound has failed while it waited', [], true, items, true],
   ])(
     'gives no handler for a tap %s, and drops what it built',
-    async (_, unbuffered, wait, tapped) => {
+    async (_, unbuffered, wait, tapped, failed) => {
       const { mediaService, engines, preparation } = prepared(unbuffered);
       if (wait) await settle();
+      if (failed) engines[0].fake.failPlayback(new Error('network error'));
       expect(preparation.startPlaying({ ...base, items: tapped, initialIndex: 2 })).toBeNull();
       await settle();
       expect(engines.every((engine) => engine.fake.disposed)).toBe(true);
