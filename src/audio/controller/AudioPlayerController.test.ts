@@ -2,9 +2,7 @@ import type { AudioTracksSource } from '../../app/config';
 import { ActiveRouteHolder } from '../../app/root/ActiveRouteHolder';
 import type { Stream, StreamObserver, Unsubscribable } from '../../app/state';
 import type { AudioHandlerSetup } from '../handler';
-import { AudioService } from '../handler/audioService';
-import { audioServiceSettings } from '../handler/MediaService';
-import { FakeMediaService, FakePlaybackEngine } from '../handler/testing';
+import { FakePlaybackEngine, fakeAudioService } from '../handler/testing';
 import type { MediaItem } from '../tracks';
 import { AudioHandlerHolder } from './AudioHandlerHolder';
 import {
@@ -75,22 +73,15 @@ function realAudioService({
   unbuffered = [] as string[],
   prepare = (_engine: FakePlaybackEngine) => {},
 } = {}) {
-  const mediaService = new FakeMediaService();
-  const engines: FakePlaybackEngine[] = [];
-  const service = new AudioService({
-    mediaService,
-    settings: audioServiceSettings('com.velmora.sounds.plumet'),
-    createEngine: () => {
-      const engine = new FakePlaybackEngine({ loadTimeLimit: 10_000 });
+  return fakeAudioService(
+    (engine) => {
       ['one.mp3', 'two.mp3', 'three.mp3']
         .filter((file) => !unbuffered.includes(file))
         .forEach((file) => engine.fake.bufferedUris.add(uri(file)));
       prepare(engine);
-      engines.push(engine);
-      return engine;
     },
-  });
-  return { mediaService, engines, service };
+    { loadTimeLimit: 10_000 },
+  );
 }
 
 /** A controller of `kind` over the test's registry and holder, its tracks loaded. */

@@ -1,6 +1,6 @@
-import { AudioService, createAudioService } from './audioService';
+import { createAudioService } from './audioService';
 import { audioServiceSettings } from './MediaService';
-import { FakeMediaService, FakePlaybackEngine } from './testing';
+import { FakeMediaService, FakePlaybackEngine, fakeAudioService } from './testing';
 
 const setup = (initialIndex: number) => ({
   resetAtPlaylistEnd: false,
@@ -79,20 +79,9 @@ describe('a start-up prepared while the list is shown', () => {
 
   /** `unbuffered`: items whose sound is not ready to start at once. */
   function prepared(unbuffered: number[] = []) {
-    const mediaService = new FakeMediaService();
-    const engines: FakePlaybackEngine[] = [];
-    const service = new AudioService({
-      mediaService,
-      settings: audioServiceSettings('com.velmora.sounds.plumet'),
-      createEngine: () => {
-        const engine = new FakePlaybackEngine();
-        items.forEach(
-          (item, i) => !unbuffered.includes(i) && engine.fake.bufferedUris.add(item.id),
-        );
-        engines.push(engine);
-        return engine;
-      },
-    });
+    const { mediaService, engines, service } = fakeAudioService((engine) =>
+      items.forEach((item, i) => !unbuffered.includes(i) && engine.fake.bufferedUris.add(item.id)),
+    );
     return { mediaService, engines, service, preparation: service.prepareStart(base) };
   }
 
