@@ -11,14 +11,6 @@ const icon = imageBytes('png', 64, 9);
 const jpeg = imageBytes('jpeg', 400, 1);
 const png = imageBytes('png', 300, 2);
 
-/** A v2.3 tag whose picture frame has a MIME type, a type and a description, and no image data. */
-const EMPTY_PICTURE_TAG = Uint8Array.from(
-  Buffer.from(
-    '4944330300000000001d4150494300000013000000696d6167652f6a7065670003636f76657200',
-    'hex',
-  ),
-);
-
 const tagged = (picture: Uint8Array, mime = 'image/jpeg') =>
   concatBytes(id3v2Tag(3, [{ mime, type: 3, data: picture }]), mpegFrames(3));
 
@@ -53,7 +45,7 @@ async function setUp(extractor: PictureExtractor = { extract: firstAttachedPictu
     'sounds/a.mp3': tagged(jpeg),
     'sounds/b.mp3': tagged(png, 'image/png'),
     'sounds/plain.mp3': mpegFrames(3),
-    'sounds/empty.mp3': concatBytes(EMPTY_PICTURE_TAG, mpegFrames(3)),
+    'sounds/empty.mp3': tagged(new Uint8Array(0)),
   });
   const reader = new TrackArtworkReader({ assets, directory, extractor });
   const handler = new AudioPlayerHandler(
