@@ -24,6 +24,8 @@ async function linkage(ios, useFrameworks) {
   }
   try {
     return await run('ruby', [CHECK, ios], { cwd: ios });
+  } catch (error) {
+    return { code: null, output: `ruby could not run (.ci/run installs Debian's ruby): ${error}` };
   } finally {
     fs.writeFileSync(file, generated);
   }
