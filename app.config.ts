@@ -7,8 +7,9 @@ type PrivacyManifest = NonNullable<NonNullable<ExpoConfig['ios']>['privacyManife
 
 /**
  * The app's own privacy manifest; during pod install React Native adds the required-reason
- * APIs of the pods that ship their own manifests, and Xcode's privacy report joins those of
- * the SDKs' frameworks (Google Mobile Ads, UMP, Firebase, Sentry, Flurry).
+ * APIs of the pods that ship their own manifests, and Xcode's privacy report joins the
+ * manifests that the SDKs' own frameworks and Swift packages carry (Google Mobile Ads' among
+ * them).
  *
  * No tracking domains: iOS refuses every connection to a listed domain while tracking is not
  * authorised, and AdMob serves personalised and non-personalised ads from the same domains,
