@@ -1,11 +1,15 @@
-// Metro: Expo's defaults, plus web-only substitutions (unusedTagParserLoaders.js, rxjsSubject.ts
-// and the text fonts below) and the end-to-end build's test-hook twins.
+// Metro: Expo's defaults with Sentry's, plus web-only substitutions (unusedTagParserLoaders.js,
+// rxjsSubject.ts and the text fonts below) and the end-to-end build's test-hook twins.
 const path = require('node:path');
-const { getDefaultConfig } = require('expo/metro-config');
+const { getSentryExpoConfig, withSentryResolver } = require('@sentry/react-native/metro');
 
 const { webSubsetOf } = require('./scripts/web/webFontSubsets');
 
-const config = getDefaultConfig(__dirname);
+// Sentry's Expo configuration gives every bundle and its source map the same debug id, which
+// crash reports carry, so that their stack traces map back to the sources. The runtime sets
+// the release itself, so the web bundle gets no release constants.
+/** @type {ReturnType<typeof import('expo/metro-config').getDefaultConfig>} */
+const config = getSentryExpoConfig(__dirname, { injectReleaseForWeb: false });
 
 // music-metadata's parser factory imports one loader per format (`./<format>/<Format>Loader.js`),
 // which imports its parser lazily; on the web every format but MPEG gets the stand-in loader,
@@ -64,5 +68,9 @@ if (
 ) {
   config.resolver.sourceExts = ['e2e.ts', 'e2e.tsx', ...config.resolver.sourceExts];
 }
+
+// Sentry's session replay is web-only: with no choice made (undefined), Sentry's resolver turns
+// its modules into empty ones on Android and iOS, and hands every other request to the one above.
+config.resolver.resolveRequest = withSentryResolver(config, undefined).resolver.resolveRequest;
 
 module.exports = config;
