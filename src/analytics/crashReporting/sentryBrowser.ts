@@ -25,9 +25,6 @@ import type { BrowserCrashReportingSdk } from './sentryCrashReporting.web';
  * element's ancestry on every click before the page's own handlers run, which put a
  * millisecond or two between a tap on a track row and its sound (`npm run bench
  * tap-latency`). The console, fetch, XHR, navigation and Sentry breadcrumbs stay.
- *
- * On the web these names come from a tree-shaken prebundle of the SDK that holds nothing else:
- * a name added here goes into its list in metro/webPrebundles.js too.
  */
 export const sentryBrowser: BrowserCrashReportingSdk = {
   init(options: BrowserOptions) {
