@@ -3,10 +3,11 @@
 // in a fresh context. Prints medians and app / blank ratios of the first contentful paint,
 // of the moment the dashboard caption (the blank page's text) is painted, both again with the
 // CPU throttled 4×, of the JavaScript fetched before the first paint (gzip), of the longest
-// task before the first paint and of the JS heap after GC once the page is idle. The app's
-// page holds its first screen, rendered at export, which it paints before its scripts run; the
-// moment the live app has hydrated it is printed beside them, against the blank page's caption.
-// WEB_BENCH_EXPORT measures another export of the app in its place.
+// task before the first paint (and, with the CPU throttled, before the page is live) and of
+// the JS heap after GC once the page is idle. The app's page holds its first screen, rendered
+// at export, which it paints before its scripts run; the moment the live app has hydrated it
+// is printed beside them, against the blank page's caption. WEB_BENCH_EXPORT measures another
+// export of the app in its place.
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -88,9 +89,19 @@ async function loadOnce(browser, target, throttled) {
         .getEntriesByType('resource')
         .filter((entry) => entry.startTime < fcp && new URL(entry.name).pathname.endsWith('.js'))
         .map((entry) => new URL(entry.name).pathname);
-      const beforePaint = longTasks.filter((task) => task.start < fcp);
-      const longestTask = Math.max(0, ...beforePaint.map((task) => task.duration));
-      return { fcp, caption, live, scripts, longestTask };
+      const longest = (before) =>
+        Math.max(
+          0,
+          ...longTasks.filter((task) => task.start < before).map((task) => task.duration),
+        );
+      return {
+        fcp,
+        caption,
+        live,
+        scripts,
+        longestTask: longest(fcp),
+        longestUntilLive: longest(live),
+      };
     });
     if (throttled) return marks;
     // Whatever loads right after the first frame is part of the page at rest.
@@ -152,6 +163,7 @@ async function main() {
         live4: [],
         js: [],
         longest: [],
+        longestLive4: [],
         heap: [],
         scripts: null,
       },
@@ -175,6 +187,7 @@ async function main() {
         figures.fcp4.push(slow.fcp);
         figures.caption4.push(slow.caption);
         figures.live4.push(slow.live);
+        figures.longestLive4.push(slow.longestUntilLive);
       }
     }
   } finally {
@@ -195,6 +208,7 @@ async function main() {
     [`caption painted, CPU ${THROTTLE}× slower`, 'caption4', ms],
     ['JS fetched before the first paint (gzip)', 'js', kib],
     ['longest task before the first paint', 'longest', ms],
+    [`longest task until live, CPU ${THROTTLE}× slower`, 'longestLive4', ms],
     ['JS heap after GC, page idle', 'heap', mib],
   ];
   console.log(`web load: ${RUNS} runs each, app and blank export interleaved`);
