@@ -192,8 +192,8 @@ function useConfigFonts(config: AppConfig): boolean {
     if (ready) return;
     let live = true;
     // This update draws the whole first screen. On the web it is a transition, which React
-    // renders in slices of a few milliseconds, so that the page (its prerendered shell still
-    // showing) is not held up by one long task; phones draw it at once, as they always have.
+    // renders in slices of a few milliseconds, so that the page is not held up by one long
+    // task; phones draw it at once, as they always have.
     loadConfigFonts(config)
       .catch(logCaughtError)
       .finally(
