@@ -84,6 +84,7 @@ const METRICS = [
   'total-blocking-time',
   'speed-index',
   'cumulative-layout-shift',
+  'interactive',
 ];
 
 if (holdWebExportLock(import.meta.url)) {
