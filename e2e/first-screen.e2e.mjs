@@ -79,7 +79,7 @@ describe('the first screen in the page', () => {
   });
   after(async () => browser?.close());
 
-  it('paints the dashboard with the app script held back, on the dashboard paths only', async () => {
+  it('paints the dashboard with the app script held back, and hydrates it, on the dashboard paths', async () => {
     for (const path of ['/', ROUTES.dashboard]) {
       const app = await openHeld(browser, path);
       try {
@@ -93,6 +93,10 @@ describe('the first screen in the page', () => {
         // are in the accessibility tree from the first paint on.
         await app.page.getByRole('button', { name: 'Open navigation menu' }).waitFor();
         assert.equal(await button.isVisible(), true, path);
+        // Hydrated on either path, with nothing the live app disagrees with.
+        app.release();
+        await waitForLive(app.page);
+        assert.deepEqual(app.logs.pageErrors, [], path);
       } finally {
         app.release();
         await app.close();
