@@ -49,6 +49,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      '.dist-*/*',
       'node_modules/*',
       '.expo/*',
       'assets/*',
