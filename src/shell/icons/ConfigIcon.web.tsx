@@ -17,15 +17,18 @@ interface GlyphProps {
   readonly style?: StyleProp<TextStyle>;
 }
 
-/** Draws one glyph; icons are decorative, the control around them carries the label. */
+/**
+ * Draws one glyph; icons are decorative, the control around them carries the label. The
+ * browser would read a glyph's private-use character as text, so it is hidden from assistive
+ * technology (react-native-web renders none of the phones' hiding props).
+ */
 export function GlyphIcon({ glyph, size, color, mirrored = false, style }: GlyphProps) {
   const common = {
     size,
     color,
     style: [mirrored ? { transform: [{ scaleX: -1 }] } : null, style],
     accessible: false,
-    importantForAccessibility: 'no' as const,
-    accessibilityElementsHidden: true,
+    'aria-hidden': true,
   };
   if (glyph.set === 'FontAwesome5') {
     return (

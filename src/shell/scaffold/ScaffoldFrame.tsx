@@ -10,6 +10,7 @@ import { SearchScope } from '../search';
 import { BottomSlot } from './BottomSlot';
 import { DrawerControlContext, type DrawerControl } from './drawerControl';
 import { hasDrawer } from './leadingControl';
+import { useScreenFocus } from './screenFocus';
 import { useShellServices } from './shellServices';
 import { useExtraFeatureCheck } from './useExtraFeatureCheck';
 
@@ -31,6 +32,7 @@ export function ScaffoldFrame({
   const attached = hasDrawer(activity.navigationType);
   const [open, setOpen] = useState(false);
   useExtraFeatureCheck(services.extraFeature);
+  const focus = useScreenFocus(activity.title);
 
   const control = useMemo<DrawerControl>(
     () => ({
@@ -45,7 +47,12 @@ export function ScaffoldFrame({
   const frame = (
     <View
       testID="activity-frame"
-      style={[styles.frame, { backgroundColor: toCssColor(theme.colors.scaffoldBackground) }]}
+      {...focus.props}
+      style={[
+        styles.frame,
+        { backgroundColor: toCssColor(theme.colors.scaffoldBackground) },
+        focus.style,
+      ]}
     >
       <SearchScope>
         <View style={styles.content}>{children}</View>
