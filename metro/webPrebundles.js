@@ -68,6 +68,14 @@ const WEB_PREBUNDLES = [
     ],
     assetExtensions: ['.png'],
   },
+  {
+    // The drawer's drag: the React target's index carries every gesture, and its core is
+    // published twice (ESM and CommonJS), which Metro would take one of each of, so that the
+    // drag's settings and its recogniser would sit in two registries.
+    packageName: '@use-gesture/react',
+    exports: ['useDrag'],
+    external: ['react'],
+  },
 ];
 
 const CACHE_DIR = path.join('node_modules', '.cache', 'plumet-web-prebundles');

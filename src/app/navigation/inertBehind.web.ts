@@ -14,7 +14,9 @@ export function useInertBehind(inside: RefObject<unknown>, active: boolean): voi
     if (!active || element === null) return;
     const behind = Array.from(document.body.children).filter(
       (child): child is HTMLElement =>
-        child instanceof HTMLElement && !child.contains(element) && (holds.has(child) || !child.inert),
+        child instanceof HTMLElement &&
+        !child.contains(element) &&
+        (holds.has(child) || !child.inert),
     );
     behind.forEach((child) => {
       holds.set(child, (holds.get(child) ?? 0) + 1);

@@ -4,13 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AudioPlayerActivityConfig } from '../../app/config';
 import { useInertBehind, useSystemBack } from '../../app/navigation';
 import { toCssColor, useTheme } from '../../app/theme';
-import {
-  GlyphIcon,
-  MATERIAL_CODE_POINTS,
-  glyphFor,
-  materialIcon,
-  menuKeyProps,
-} from '../../shell';
+import { GlyphIcon, MATERIAL_CODE_POINTS, glyphFor, materialIcon, menuKeyProps } from '../../shell';
 import { RingtoneKind } from '../tracks';
 
 /** The menu stands this far from each edge of the screen. */

@@ -3,9 +3,9 @@
  * from the start edge it opens the closed drawer, anywhere it closes the open one, and the
  * drawer follows the pointer meanwhile. react-native-drawer-layout's web drawer has no
  * gesture, and its phone gesture needs the gesture handler and Reanimated; @use-gesture
- * recognises the drag from the browser's pointer events, lets vertical moves scroll, and
- * keeps a drag from ending in a click. This module is a chunk of its own, loaded once the
- * first screen has been painted.
+ * recognises the drag from the browser's pointer events and lets vertical moves scroll. A
+ * tap is left alone (the menu button lies within the edge), so it keeps its click. This
+ * module is a chunk of its own, loaded once the first screen has been painted.
  */
 import { useDrag } from '@use-gesture/react';
 import type { RefObject } from 'react';
@@ -23,9 +23,27 @@ export interface DrawerDragProps {
   readonly onClose: () => void;
 }
 
-export default function DrawerDrag({ target, open, width, onDrag, onOpen, onClose }: DrawerDragProps) {
+export default function DrawerDrag({
+  target,
+  open,
+  width,
+  onDrag,
+  onOpen,
+  onClose,
+}: DrawerDragProps) {
   useDrag(
-    ({ first, last, tap, canceled, movement: [travel], initial: [startX], swipe: [fling], event, cancel, memo }) => {
+    ({
+      first,
+      last,
+      tap,
+      canceled,
+      movement: [travel],
+      initial: [startX],
+      swipe: [fling],
+      event,
+      cancel,
+      memo,
+    }) => {
       if (first) {
         const pointer = (event as PointerEvent).pointerType;
         const edge = target.current?.getBoundingClientRect().left ?? 0;
@@ -53,11 +71,7 @@ export default function DrawerDrag({ target, open, width, onDrag, onOpen, onClos
       target,
       axis: 'x',
       filterTaps: true,
-      keys: false,
-      pointer: { capture: false },
-      // A vertical move is the list's scroll; a horizontal one is the drawer's.
-      preventScroll: true,
-      preventScrollAxis: 'y',
+      pointer: { capture: false, keys: false },
     },
   );
   return null;

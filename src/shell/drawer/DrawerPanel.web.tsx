@@ -39,7 +39,11 @@ export function DrawerPanel({ children, ...panel }: DrawerPanelProps) {
     <View ref={frame} style={styles.frame}>
       <Drawer
         {...layout}
-        drawerStyle={[layout.drawerStyle, dragged, dragged && { transform: `translateX(${shown}px)` }]}
+        drawerStyle={[
+          layout.drawerStyle,
+          dragged,
+          dragged && { transform: `translateX(${shown}px)` },
+        ]}
         overlayStyle={[layout.overlayStyle, dragged, dragged && { opacity: shown / width }]}
         renderDrawerContent={() => (
           <View
