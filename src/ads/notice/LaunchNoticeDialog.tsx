@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import {
   Modal,
   Pressable,
@@ -37,8 +36,7 @@ export function LaunchNoticeDialog({ title, html, onClose, openUrl }: LaunchNoti
   const dialogWidth = Math.min(width - 2 * DIALOG_MARGIN, DIALOG_MAX_WIDTH);
   const textColor = toCssColor(theme.colors.onSurface);
   // The page behind the open notice is out of the screen reader's reach, as `aria-modal` says.
-  const dialog = useRef<View>(null);
-  useInertBehind(dialog, true);
+  const dialog = useInertBehind(true);
 
   return (
     // The dialog is named by its title, for screen readers.

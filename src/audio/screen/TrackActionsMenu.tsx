@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AudioPlayerActivityConfig } from '../../app/config';
@@ -50,9 +49,8 @@ export interface TrackActionsMenuProps {
  */
 export function TrackActionsMenu({ title, kinds, onChoose, onDismiss }: TrackActionsMenuProps) {
   const theme = useTheme();
-  const menu = useRef<View>(null);
   useSystemBack(true, onDismiss);
-  useInertBehind(menu, true);
+  const menu = useInertBehind(true);
   const iconColor = toCssColor(theme.iconTheme.color);
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onDismiss} aria-label={title}>
@@ -85,6 +83,7 @@ export function TrackActionsMenu({ title, kinds, onChoose, onDismiss }: TrackAct
         ))}
       </View>
       <Pressable
+        accessibilityRole="button"
         accessibilityLabel="Dismiss menu"
         focusable={false}
         tabIndex={-1}

@@ -33,7 +33,6 @@ export function OverflowMenu({
   const theme = useTheme();
   const window = useWindowDimensions();
   const button = useRef<View>(null);
-  const menu = useRef<View>(null);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
 
   const openMenu = () => {
@@ -49,7 +48,7 @@ export function OverflowMenu({
   };
   const close = () => setAnchor(null);
   useSystemBack(anchor !== null, close);
-  useInertBehind(menu, anchor !== null);
+  const menu = useInertBehind(anchor !== null);
   const choose = (action: TitleBarAction) => {
     close();
     action.run(navigator);
