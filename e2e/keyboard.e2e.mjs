@@ -37,7 +37,8 @@ async function tabTo(page, label, limit = 30) {
 async function openDashboard(browser, viewport, options = {}) {
   const app = await openApp('/', { browser, viewport, ...options });
   await waitFor(() => pathOf(app.page) === ROUTES.dashboard, { message: 'the dashboard' });
-  await app.page.getByRole('button', { name: 'Audio player' }).waitFor();
+  // By test id: the launch notice hides the page from the accessibility tree while it is open.
+  await app.page.getByTestId('dashboard-button').waitFor();
   return app;
 }
 
