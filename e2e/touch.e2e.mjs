@@ -69,7 +69,8 @@ for (const viewport of VIEWPORTS) {
             `row ${row}: no entry chosen`,
           );
           if (row === 1) await screenshot(page, `touch-menu-${viewport.name}`);
-          await page.keyboard.press('Escape');
+          // A tap beside the menu, on its backdrop, closes it.
+          await finger.press({ x: viewport.width - 12, y: viewport.height - 12 });
           await menu.waitFor({ state: 'detached' });
         }
         // A tap on an entry still chooses it.

@@ -1,6 +1,7 @@
 import { useMemo, useRef } from 'react';
 import { Text, type PressableProps } from 'react-native';
 
+import { moveFocus } from '../../app/navigation/moveFocus.web';
 import { TRACK_ACTIONS_LABEL } from './trackRowParts';
 
 const HINT_ID = 'track-actions-hint';
@@ -37,7 +38,8 @@ export function useRowPressBehaviour(
   return useMemo(() => {
     const openMenu = (row: Element | null | undefined) => {
       longPressed.current = true;
-      (row?.closest('button') as HTMLElement | null)?.focus({ preventScroll: true });
+      const button = row?.closest('button');
+      if (button) moveFocus(button);
       onLongPress(index);
     };
     return {

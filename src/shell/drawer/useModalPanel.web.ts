@@ -1,6 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
+import { moveFocus } from '../../app/navigation/moveFocus.web';
+
 /** The elements Tab stops at inside a panel (react-native-web's pressables are buttons). */
 const TAB_STOPS = 'button:not([disabled]), [href], input, textarea, [tabindex="0"]';
 
@@ -26,7 +28,7 @@ export function useModalPanel(
     return () => {
       const now = document.activeElement;
       const inside = now === null || now === document.body || element?.contains(now);
-      if (inside && opener.current?.isConnected) opener.current.focus();
+      if (inside && opener.current?.isConnected) moveFocus(opener.current);
     };
   }, [open, panel]);
 

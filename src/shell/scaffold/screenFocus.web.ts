@@ -1,5 +1,6 @@
 import { useCallback, useRef } from 'react';
 
+import { moveFocus } from '../../app/navigation/moveFocus.web';
 import { useOnScreenFocus } from './shellNavigator';
 
 const NO_RING = { outlineStyle: 'solid', outlineWidth: 0 } as const;
@@ -27,7 +28,7 @@ export function useScreenFocus(title: string): { props: object; style: object } 
         const active = document.activeElement;
         if (page === null || page.contains(active) || active?.closest(OPEN_DIALOG)) return;
         const last = kept.current;
-        (last?.isConnected && page.contains(last) ? last : page).focus({ preventScroll: true });
+        moveFocus(last?.isConnected && page.contains(last) ? last : page);
       });
       return () => {
         cancelAnimationFrame(pending);
