@@ -10,6 +10,7 @@ import { SearchScope } from '../search';
 import { BottomSlot } from './BottomSlot';
 import { DrawerControlContext, type DrawerControl } from './drawerControl';
 import { hasDrawer } from './leadingControl';
+import { BodyInsetsProvider, bodyInsetsOf, useScreenInsets } from './safeArea';
 import { useScreenFocus } from './screenFocus';
 import { useShellServices } from './shellServices';
 import { useExtraFeatureCheck } from './useExtraFeatureCheck';
@@ -33,6 +34,11 @@ export function ScaffoldFrame({
   const [open, setOpen] = useState(false);
   useExtraFeatureCheck(services.extraFeature);
   const focus = useScreenFocus(activity.title);
+  const screenInsets = useScreenInsets();
+  const bodyInsets = useMemo(
+    () => bodyInsetsOf(screenInsets, activity.showBanner),
+    [screenInsets, activity.showBanner],
+  );
 
   const control = useMemo<DrawerControl>(
     () => ({
@@ -55,7 +61,9 @@ export function ScaffoldFrame({
       ]}
     >
       <SearchScope>
-        <View style={styles.content}>{children}</View>
+        <BodyInsetsProvider value={bodyInsets}>
+          <View style={styles.content}>{children}</View>
+        </BodyInsetsProvider>
       </SearchScope>
       <BottomSlot activity={activity} />
     </View>

@@ -5,6 +5,7 @@ export { CrossFade } from './CrossFade';
 export type { DrawerControl } from './drawerControl';
 export type { LeadingControl } from './leadingControl';
 export { menuKeyProps } from './menuKeys';
+export { useBodyInsets, useScreenInsets } from './safeArea';
 export { ScaffoldFrame } from './ScaffoldFrame';
 export { useOnScreenFocus, useScreenKey, useShellNavigator } from './shellNavigator';
 export type { ShellNavigator } from './shellNavigator';
