@@ -6,7 +6,7 @@
  * frame), the browser's Back, and the keyboard and screen-reader side of a modal panel
  * (`useModalPanel`).
  */
-import { Suspense, lazy, useRef, useState } from 'react';
+import { Suspense, lazy, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
@@ -20,7 +20,7 @@ import { useModalPanel } from './useModalPanel.web';
 const DrawerDrag = lazy(() => firstFrame.whenDrawn().then(() => import('./DrawerDrag.web')));
 
 /** The name of the open drawer, for screen readers. */
-export const DRAWER_LABEL = 'Navigation menu';
+const DRAWER_LABEL = 'Navigation menu';
 
 export function DrawerPanel({ children, ...panel }: DrawerPanelProps) {
   const { open, onOpen, onClose, width } = panel;
@@ -67,7 +67,7 @@ export function DrawerPanel({ children, ...panel }: DrawerPanelProps) {
       </Drawer>
       <Suspense fallback={null}>
         <DrawerDrag
-          target={frame as unknown as React.RefObject<HTMLElement | null>}
+          target={frame as unknown as RefObject<HTMLElement | null>}
           open={open}
           width={width}
           onDrag={setShown}
