@@ -80,8 +80,15 @@ export async function openApp(path = '/', options = {}) {
     async close() {
       await context.close();
       if (!options.browser) await browser.close();
+      assertNoPolicyViolations(logs);
     },
   };
+}
+
+/** Fails when the page's Content-Security-Policy refused anything while it ran. */
+export function assertNoPolicyViolations(logs) {
+  if (logs.policyViolations.length > 0)
+    throw new Error(`Content-Security-Policy violations:\n${logs.policyViolations.join('\n')}`);
 }
 
 /** Waits until the live app has taken over the page. */
@@ -101,6 +108,10 @@ export function collectLogs(page) {
   return {
     console: consoleLines,
     pageErrors,
+    /** What the page's Content-Security-Policy refused (Chromium reports each on the console). */
+    get policyViolations() {
+      return consoleLines.filter((line) => /Content Security Policy/.test(line));
+    },
     /** Developer-log records, without the prefix ("analytics: v3-navigation {...}"). */
     devlog: () =>
       consoleLines
