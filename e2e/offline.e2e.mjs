@@ -26,6 +26,30 @@ const SOUND_FILES = [
   1676913945359, 1676913945263,
 ];
 
+// An end at and past the size, a suffix longer than the file, a start at the size, and more.
+const RANGE_EDGES = [
+  'bytes=0-',
+  'bytes=0-0',
+  'bytes=10-1000000',
+  'bytes=-100000',
+  'bytes=-100',
+  'bytes=100-',
+  'bytes=999999-',
+  'bytes=-0',
+  'bytes=0-1,5-6',
+  'items=0-1',
+];
+
+/** The sounds the page's precache holds. */
+const playablePaths = (page) =>
+  page.evaluate(async () => {
+    const paths = [];
+    for (const name of await caches.keys())
+      for (const request of await (await caches.open(name)).keys())
+        if (request.url.endsWith('.mp3')) paths.push(new URL(request.url).pathname);
+    return paths;
+  });
+
 const digestOf = (path) =>
   createHash('sha256')
     .update(readFileSync(join(DIST, path)))
@@ -69,6 +93,28 @@ describe('offline after the first visit', () => {
     const app = await openControlled(browser, server);
     const { page, context } = app;
     try {
+      // The byte ranges a sound is read by, at the edges, as the server answers them online.
+      const sound = (await playablePaths(page)).find((path) =>
+        path.includes(`file_${SOUND_FILES[0]}.`),
+      );
+      // Status, Content-Range and the length of the bytes (an error's text aside).
+      const answers = async (get) => {
+        const seen = [];
+        for (const range of RANGE_EDGES) {
+          const [status, contentRange, length] = await get(range);
+          seen.push([range, status, contentRange, status < 400 ? length : null]);
+        }
+        return seen;
+      };
+      const online = await answers(async (range) => {
+        const response = await fetch(`${server.url}${sound}`, { headers: { Range: range } });
+        return [
+          response.status,
+          response.headers.get('content-range'),
+          (await response.arrayBuffer()).byteLength,
+        ];
+      });
+
       server.setNetwork('offline');
       await context.setOffline(true);
       // Asked before the reload: a document loaded after the emulated switch reads as online
@@ -107,6 +153,22 @@ describe('offline after the first visit', () => {
       await page.getByTestId('title-bar').getByRole('button', { name: 'About' }).click();
       await waitFor(() => pathOf(page) === ROUTES.about, { message: 'the About route' });
       await page.getByText('VERSION 2.44.10 / 3.0.0').waitFor();
+
+      // The worker answers those ranges as the server did.
+      const offline = await answers((range) =>
+        page.evaluate(
+          async ({ path, range }) => {
+            const response = await fetch(path, { headers: { Range: range } });
+            return [
+              response.status,
+              response.headers.get('content-range'),
+              (await response.arrayBuffer()).byteLength,
+            ];
+          },
+          { path: sound, range },
+        ),
+      );
+      assert.deepEqual(offline, online);
 
       // A route opened directly, offline, gets the precached page too.
       await page.goto(`${server.url}${ROUTES.audioPlayer}`);

@@ -21,7 +21,17 @@ import { after, before, describe, it } from 'node:test';
 import { writeServiceWorker } from '../scripts/web/serviceWorker.mjs';
 import { startScriptPaths } from '../scripts/web/startScripts.mjs';
 import { DIST } from './build.mjs';
-import { ROUTES, launchBrowser, openApp, pathOf, setVisibility, waitFor } from './harness.mjs';
+import {
+  ROUTES,
+  assertNoPolicyViolations,
+  collectLogs,
+  launchBrowser,
+  openApp,
+  pathOf,
+  setVisibility,
+  waitFor,
+  waitForLive,
+} from './harness.mjs';
 import { serveSwitchable } from './server.mjs';
 import { cachedPaths, playingSource, untilControlled, watchAudio } from './serviceWorkerSteps.mjs';
 
@@ -62,6 +72,26 @@ function assertRuns(state, root, paths) {
   assert.deepEqual(stale, [], 'scripts of the old export');
 }
 
+/** A finger's downward drag from the middle of `locator` (touch events through CDP). */
+async function swipeDown(page, locator) {
+  const box = await locator.boundingBox();
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const finger = await page.context().newCDPSession(page);
+  try {
+    await finger.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 1; step <= 6; step++) {
+      await finger.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: y + step * 10 }],
+      });
+    }
+    await finger.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await finger.detach();
+  }
+}
+
 const fetchText = (page, path) => page.evaluate(async (url) => (await fetch(url)).text(), path);
 
 describe('a new deployment', () => {
@@ -85,22 +115,29 @@ describe('a new deployment', () => {
     if (deployment) rmSync(join(deployment, '..'), { recursive: true, force: true });
   });
 
-  it('leaves an open tab on its own version, offers it the update, and runs the new version once accepted', async (t) => {
+  it('leaves the open tabs on their own version, offers them the update, and runs the new version once accepted', async (t) => {
     if (!APP_EXPORT) return t.skip('E2E_APP_EXPORT is not set (run through npm run test:e2e)');
     const afterDeploy = exportedPaths(deployment);
     const oldTagWorker = tagWorkerOf(DIST);
     assert.ok(!afterDeploy.has(oldTagWorker), 'the tag worker changed between the builds');
+    // Two tabs on the old version, on a phone's touch screen.
     const app = await openApp('/', {
       browser,
       baseUrl: server.url,
       serviceWorkers: 'allow',
+      touch: true,
       setUpContext: (context) => context.addInitScript(watchAudio),
     });
     const { page, context } = app;
+    const other = await context.newPage();
+    const otherLogs = collectLogs(other);
     try {
       await page.getByRole('button', { name: 'Audio player' }).waitFor();
       await untilControlled(page);
+      await other.goto(`${server.url}/`);
+      await waitForLive(other);
       assert.equal((await running(page)).hooks, true);
+      assert.equal((await running(other)).hooks, true);
       const oldRobots = await fetchText(page, '/robots.txt');
 
       server.serve(deployment);
@@ -108,32 +145,17 @@ describe('a new deployment', () => {
       assert.equal(await fetchText(page, '/robots.txt'), NEW_ROBOTS);
       assert.notEqual(oldRobots, NEW_ROBOTS);
 
-      // The tab, shown again, looks for a new version, which takes over the worker.
+      // A tab shown again looks for a new version, which takes over the worker; both tabs are
+      // offered it, and neither reloads by itself.
       await setVisibility(page, 'hidden');
       await setVisibility(page, 'visible');
-      const offer = page.getByTestId('update-snack-bar');
-      await offer.waitFor({ timeout: 30000 });
-      assert.equal((await running(page)).hooks, true, 'the open tab is not reloaded for it');
-
-      // The open tab keeps its own version's files, gone from the host: the sound plays and
-      // its picture is read by this version's tag worker.
-      assert.equal((await fetch(`${server.url}${oldTagWorker}`)).status, 404);
-      await page.getByRole('button', { name: 'Audio player' }).first().click();
-      await waitFor(() => pathOf(page) === ROUTES.audioPlayer, { message: 'the player route' });
-      await page.getByTestId('track-row-0').click();
-      await waitFor(async () => (await playingSource(page)) !== null, {
-        message: 'a sound playing',
-      });
-      await waitFor(
-        () =>
-          page.evaluate(() =>
-            navigator.mediaSession.metadata?.artwork?.[0]?.src.startsWith('blob:'),
-          ),
-        { timeout: 15000, message: 'the artwork read by the old tag worker' },
-      );
-      await page.getByTestId('track-row-0').click();
+      for (const tab of [page, other]) {
+        await tab.getByTestId('update-snack-bar').waitFor({ timeout: 30000 });
+        assert.equal((await running(tab)).hooks, true, 'the open tab is not reloaded for it');
+      }
 
       // The offer, as a screen reader meets it: announced politely, its action a named button.
+      const offer = page.getByTestId('update-snack-bar');
       const region = page.locator('[aria-live="polite"]').filter({ has: offer });
       assert.match(await region.ariaSnapshot(), /Update ready[\s\S]*button "Reload"/);
       // The keyboard alone reaches the action and takes it.
@@ -144,11 +166,36 @@ describe('a new deployment', () => {
       }
       assert.equal(focused, 'Reload', 'Tab reaches the Reload action');
       await Promise.all([page.waitForEvent('load'), page.keyboard.press('Enter')]);
-      await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).waitFor();
+      await waitForLive(page);
       assertRuns(await running(page), deployment, afterDeploy);
       assert.equal(await page.getByTestId('update-snack-bar').count(), 0);
 
-      // No page of the old version is left: its precache goes.
+      // The other tab, still on the old version, puts the offer away with a finger and keeps
+      // its own version's files, gone from the host: the sound plays and its picture is read
+      // by that version's tag worker.
+      await swipeDown(other, other.getByTestId('update-snack-bar'));
+      await other.getByTestId('update-snack-bar').waitFor({ state: 'detached' });
+      assert.equal((await fetch(`${server.url}${oldTagWorker}`)).status, 404);
+      await other.getByRole('button', { name: 'Audio player' }).first().click();
+      await waitFor(() => pathOf(other) === ROUTES.audioPlayer, { message: 'the player route' });
+      await other.getByTestId('track-row-0').click();
+      await waitFor(async () => (await playingSource(other)) !== null, {
+        message: 'a sound playing in the old tab',
+      });
+      await waitFor(
+        () =>
+          other.evaluate(() =>
+            navigator.mediaSession.metadata?.artwork?.[0]?.src.startsWith('blob:'),
+          ),
+        { timeout: 15000, message: 'the artwork read by the old tag worker' },
+      );
+      await other.close();
+      assert.deepEqual(otherLogs.pageErrors, []);
+      assertNoPolicyViolations(otherLogs);
+
+      // No tab of the old version is left: at the next start its precache goes.
+      await page.reload();
+      await waitForLive(page);
       let cached = [];
       await waitFor(
         async () => {
@@ -165,7 +212,7 @@ describe('a new deployment', () => {
 
       server.setNetwork('offline');
       await context.setOffline(true);
-      await page.goto(`${server.url}/`);
+      await page.reload();
       await page.getByRole('button', { name: 'Audio player' }).waitFor();
       assertRuns(await running(page), deployment, afterDeploy);
       assert.equal(await fetchText(page, '/robots.txt'), NEW_ROBOTS);
