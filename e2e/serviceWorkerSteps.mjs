@@ -1,5 +1,8 @@
 // Steps shared by the tests that let the app's service worker run (offline, update).
 
+// The app's message to its worker once a page has started (src/app/update/workerMessages.ts).
+const PAGE_STARTED = 'plumet-page-started';
+
 /** Resolves once a service worker controls the page, with its precache complete. */
 export async function untilControlled(page) {
   await page.waitForFunction(
@@ -25,6 +28,20 @@ export function playingSource(page) {
     const playing = window.__audioWatch.elements.filter((e) => !e.paused && !e.ended);
     return playing.length === 1 && playing[0].currentTime > 0 ? playing[0].currentSrc : null;
   });
+}
+
+/** What the page's worker answers the app's start message: whether the page is outdated. */
+export async function workerSaysOutdated(page) {
+  return page.evaluate(
+    (type) =>
+      new Promise((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = (event) => resolve(event.data.outdated);
+        const scripts = Array.from(document.scripts, (script) => script.src).filter(Boolean);
+        navigator.serviceWorker.controller.postMessage({ type, scripts }, [channel.port2]);
+      }),
+    PAGE_STARTED,
+  );
 }
 
 /** The paths of every URL in the page's precaches (one per version of the export). */

@@ -33,7 +33,13 @@ import {
   waitForLive,
 } from './harness.mjs';
 import { serveSwitchable } from './server.mjs';
-import { cachedPaths, playingSource, untilControlled, watchAudio } from './serviceWorkerSteps.mjs';
+import {
+  cachedPaths,
+  playingSource,
+  untilControlled,
+  watchAudio,
+  workerSaysOutdated,
+} from './serviceWorkerSteps.mjs';
 
 const APP_EXPORT = process.env.E2E_APP_EXPORT;
 const NEW_ROBOTS = 'User-agent: *\nAllow: /\n# the new deployment\n';
@@ -168,7 +174,9 @@ describe('a new deployment', () => {
       await Promise.all([page.waitForEvent('load'), page.keyboard.press('Enter')]);
       await waitForLive(page);
       assertRuns(await running(page), deployment, afterDeploy);
-      assert.equal(await page.getByTestId('update-snack-bar').count(), 0);
+      // The worker tells the reloaded tab that it is current, and the other that it is not.
+      assert.equal(await workerSaysOutdated(page), false);
+      assert.equal(await workerSaysOutdated(other), true);
 
       // The other tab, still on the old version, puts the offer away with a finger and keeps
       // its own version's files, gone from the host: the sound plays and its picture is read

@@ -13,9 +13,9 @@
 //   precaches of older versions stay while a page that was open when this version took over
 //   is open, and content-named files missing here are looked up in them.
 // - A page that has started tells the worker which scripts it runs; the worker answers whether
-//   the page is of its version (else the page offers a reload), and then checks its precache
-//   against the list: an entry that is missing, failed or altered (by its SRI hash) is fetched
-//   again while the network is there.
+//   the page is of an older version (then the page offers a reload), and then checks its
+//   precache against the list: an entry that is missing, failed or altered (by its SRI hash) is
+//   fetched again while the network is there.
 // - Byte ranges are cut from the whole cached file by the server's own rules (rangeAnswer.mjs).
 import { clientsClaim } from 'workbox-core';
 import { PrecacheController, PrecacheRoute } from 'workbox-precaching';
@@ -183,18 +183,31 @@ self.addEventListener('install', () => self.skipWaiting());
 self.addEventListener('activate', (event) => event.waitUntil(serially(retireOtherPrecaches)));
 clientsClaim();
 
+/**
+ * Whether a page running `scripts` is of an older version: those of its scripts that are not
+ * this version's are held by an older precache. A page newer than this worker (loaded from the
+ * network while its own worker installs) is not.
+ */
+async function isOutdated(scripts) {
+  const foreign = scripts.filter((url) => precache.getCacheKeyForURL(url.href) === undefined);
+  const older = (await caches.keys()).filter(isOtherPrecache);
+  for (const url of foreign) {
+    for (const name of older)
+      if (await (await caches.open(name)).match(url.origin + url.pathname)) return true;
+  }
+  return false;
+}
+
 self.addEventListener('message', (event) => {
   if (event.data?.type !== PAGE_STARTED) return;
   const scripts = Array.isArray(event.data.scripts) ? event.data.scripts : [];
   const ownScripts = scripts
     .map((script) => (typeof script === 'string' ? urlOrNull(script) : null))
     .filter((url) => url && sameOrigin(url) && HASHED_FILE.test(url.pathname));
-  event.ports[0]?.postMessage({
-    current: ownScripts.every((url) => precache.getCacheKeyForURL(url.href) !== undefined),
-  });
   event.waitUntil(
-    serially(async () => dropUnusedPrecaches(await readRetired())).then(() =>
-      serially(repairPrecache),
-    ),
+    isOutdated(ownScripts)
+      .then((outdated) => event.ports[0]?.postMessage({ outdated }))
+      .then(() => serially(async () => dropUnusedPrecaches(await readRetired())))
+      .then(() => serially(repairPrecache)),
   );
 });

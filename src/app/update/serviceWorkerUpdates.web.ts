@@ -26,7 +26,7 @@ export const serviceWorkerUpdates: UpdateSource = {
       if (worker === null) return;
       const message: PageStartedMessage = { type: PAGE_STARTED, scripts: pageScripts() };
       (messageSW(worker, message) as Promise<PageStartedReply | undefined>).then((reply) => {
-        if (watching && reply?.current === false) onReady();
+        if (watching && reply?.outdated === true) onReady();
       }, logCaughtError);
     };
     const lookWhenShown = () => {

@@ -1,7 +1,7 @@
 /**
  * What a page of the web app and its service worker (scripts/web/serviceWorker.js) say to each
  * other. Once a page has started, it tells the worker which scripts it runs; the worker answers
- * whether those are of the version it serves, and checks its precache.
+ * whether the page is of an older version than the one it serves, and checks its precache.
  */
 export const PAGE_STARTED = 'plumet-page-started';
 
@@ -12,6 +12,9 @@ export interface PageStartedMessage {
 }
 
 export interface PageStartedReply {
-  /** False when the worker serves another version than the page's: a newer one is ready. */
-  readonly current: boolean;
+  /**
+   * True when the page's scripts are an older version's: a newer one is ready. A page newer
+   * than the worker (loaded from the network while the new worker installs) is not outdated.
+   */
+  readonly outdated: boolean;
 }
