@@ -7,6 +7,7 @@
 import assert from 'node:assert/strict';
 import {
   cpSync,
+  mkdirSync,
   mkdtempSync,
   readFileSync,
   readdirSync,
@@ -42,6 +43,7 @@ import {
 } from './serviceWorkerSteps.mjs';
 
 const APP_EXPORT = process.env.E2E_APP_EXPORT;
+const ARTIFACTS = new URL('./artifacts/', import.meta.url).pathname;
 const NEW_ROBOTS = 'User-agent: *\nAllow: /\n# the new deployment\n';
 
 function exportedPaths(root) {
@@ -160,6 +162,8 @@ describe('a new deployment', () => {
         assert.equal((await running(tab)).hooks, true, 'the open tab is not reloaded for it');
       }
 
+      mkdirSync(ARTIFACTS, { recursive: true });
+      await page.screenshot({ path: `${ARTIFACTS}update-offer.png` });
       // The offer, as a screen reader meets it: announced politely, its action a named button.
       const offer = page.getByTestId('update-snack-bar');
       const region = page.locator('[aria-live="polite"]').filter({ has: offer });
