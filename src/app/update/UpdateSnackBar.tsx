@@ -1,5 +1,5 @@
-import { useMemo } from 'react';
-import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import { toCssColor } from '../theme/color';
 import { useTheme } from '../theme/ThemeContext';
@@ -17,19 +17,22 @@ export interface UpdateSnackBarProps {
 /** "Update ready" along the bottom edge, with the action that loads the new version. */
 export function UpdateSnackBar({ onReload, onDismiss }: UpdateSnackBarProps) {
   const { colors } = useTheme();
-  const swipe = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_event, gesture) =>
-          gesture.dy > 4 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
-        onPanResponderRelease: (_event, gesture) => {
-          if (gesture.dy > DISMISS_DISTANCE) onDismiss();
-        },
-      }),
-    [onDismiss],
-  );
+  // The View's own responder props, not PanResponder: that module is the audio player's, and a
+  // module two chunks share is moved into a script of its own that the page loads at start.
+  const startY = useRef(0);
+  const pageY = (event: GestureResponderEvent) => event.nativeEvent.pageY;
   return (
-    <View {...swipe.panHandlers} style={styles.bar} testID="update-snack-bar">
+    <View
+      onStartShouldSetResponder={() => true}
+      onResponderGrant={(event) => {
+        startY.current = pageY(event);
+      }}
+      onResponderRelease={(event) => {
+        if (pageY(event) - startY.current > DISMISS_DISTANCE) onDismiss();
+      }}
+      style={styles.bar}
+      testID="update-snack-bar"
+    >
       <Text style={styles.text}>{UPDATE_READY}</Text>
       <Pressable role="button" accessibilityLabel={RELOAD} onPress={onReload} style={styles.action}>
         {/* The surface colour is light: readable on the dark bar, and the theme's own. */}
