@@ -1,2 +1,0 @@
-// The type checker reads the native twin; Metro picks decodeText.native or .web by platform.
-export * from './decodeText.native';
