@@ -2,9 +2,9 @@
 // the picture the generator put in), the shipped sounds mutated, and huge and zero declared
 // sizes, each through the artwork path's entry points on the native path (music-metadata on
 // the JS thread) and the web path (the tag worker's code). The inputs come from a fixed seed
-// (TAGS_FUZZ_SEED to change it, TAGS_FUZZ_SCALE to scale the counts). The run happens in
-// Jest's runtime, which loads the app's TypeScript the way the tests do; this script starts
-// it, prints the figures and fails when a goal is missed.
+// (FUZZ_SEED to change it, as for the ping fuzz; TAGS_FUZZ_SCALE to scale the counts). The run
+// happens in Jest's runtime, which loads the app's TypeScript the way the tests do; this
+// script starts it, prints the figures and fails when a goal is missed.
 import { readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

@@ -31,7 +31,7 @@ jest.mock('expo-file-system', () => ({
   Paths: { cache: { uri: 'file:///cache/' } },
 }));
 
-const SEED = Number(process.env.TAGS_FUZZ_SEED ?? 20261230);
+const SEED = Number(process.env.FUZZ_SEED ?? 20261230);
 const SCALE = Number(process.env.TAGS_FUZZ_SCALE ?? 1);
 const count = (n: number) => Math.max(1, Math.round(n * SCALE));
 const GENERATED_PER_KIND = count(4000);

@@ -264,22 +264,7 @@ async function checkIos(checks, template) {
   }
 }
 
-/** The patches of patches/ are in node_modules (patch-package runs after every install). */
-function checkPatches(checks) {
-  const player = path.join(root, 'node_modules/react-native-track-player/android/src/main');
-  const read = (file) => fs.readFileSync(path.join(player, file), 'utf8');
-  checks.that(
-    read('java/com/doublesymmetry/trackplayer/service/MusicService.kt').includes(
-      'leaveForeground',
-    ) &&
-      read('java/com/doublesymmetry/kotlinaudio/models/CustomCommandButton.kt').includes('STOP(') &&
-      fs.existsSync(path.join(player, 'res/drawable/rntp_notification_stop.xml')),
-    "patches: react-native-track-player's notification patch is applied",
-  );
-}
-
 const checks = new Checks('prebuild');
-checkPatches(checks);
 const template = bareTemplate(checks);
 await Promise.all([
   checkAndroid(checks, template),

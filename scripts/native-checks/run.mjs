@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { root } from './project.mjs';
 
-const CHECKS = ['prebuild.mjs', 'hermes-export.mjs', 'kotlin.mjs'];
+const CHECKS = ['prebuild.mjs', 'hermes-export.mjs', 'kotlin.mjs', 'player-patch.mjs'];
 const only = process.argv.slice(2);
 
 function runCheck(file) {

@@ -45,9 +45,20 @@ describe('InterstitialScheduler', () => {
     expect(scheduler.suspended).toBe(false);
     expect(unit.scheduler).toBe(scheduler);
     expect(sdk.loads).toHaveLength(1);
+  });
 
-    scheduler.intervalMs = 45000; // a later ping stays in force
-    expect(scheduler.intervalMs).toBe(45000);
+  it('paces by the interval in force: the configured one, then the one a later ping brings', async () => {
+    const seen: number[] = [];
+    const { scheduler, unit } = schedulerWith({
+      pacing: { unitToShow: (state) => (seen.push(state.intervalMs), null) },
+    });
+    scheduler.intervalMs = 60000; // an early ping's "interstitialDelay"
+    scheduler.setUp(config, [unit]);
+    await scheduler.intercept(about, jest.fn());
+    scheduler.intervalMs = 45000; // what the event server writes after a later ping
+    await scheduler.intercept(about, jest.fn());
+    await scheduler.intercept(about, jest.fn());
+    expect(seen).toEqual([120000, 45000, 45000]);
   });
 
   it.each([
@@ -148,8 +159,13 @@ describe('InterstitialScheduler', () => {
     });
   });
 
-  it('lets navigation proceed before any unit is registered', async () => {
-    const { scheduler } = schedulerWith({ pacing: { unitToShow: () => null } });
+  it('lets navigation proceed before any unit is registered, without asking the rule', async () => {
+    // A rule may take its units for granted.
+    const firstLoaded: PacingRule = {
+      unitToShow: (state) => (state.units[0].isLoaded ? state.units[0] : null),
+    };
+    const { scheduler } = schedulerWith({ pacing: firstLoaded });
     await expect(scheduler.intercept(about, jest.fn())).resolves.toBe(false);
+    expect(scheduler.pendingContinuation).toBeNull();
   });
 });

@@ -67,13 +67,23 @@ describe('the fetch HTTP layer of the event server client', () => {
   });
 });
 
-/** A body that arrives in chunks of `chunk` bytes, `total` in all (endless: Infinity). */
+/**
+ * Past the limit a correct read stops within a chunk; a read that does not stop fails at this
+ * many bytes instead of growing without end.
+ */
+const TRICKLE_CAP = 4 * LIMIT;
+
+/**
+ * A body that arrives in chunks of `chunk` bytes, `total` in all (endless: Infinity). Whatever
+ * `total` says, the stream errors once `TRICKLE_CAP` bytes have been read.
+ */
 function trickle(total: number, chunk = 4096) {
   let sent = 0;
   const state = { pulls: 0, cancelled: false };
   const body = new ReadableStream<Uint8Array>({
     pull(controller) {
       state.pulls += 1;
+      if (sent >= TRICKLE_CAP) return controller.error(new Error('read past the cap of the test'));
       if (sent >= total) return controller.close();
       const size = Math.min(chunk, total - sent);
       sent += size;

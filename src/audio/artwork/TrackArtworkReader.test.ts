@@ -45,6 +45,7 @@ async function setUp(extractor: PictureExtractor = { extract: firstAttachedPictu
     'sounds/a.mp3': tagged(jpeg),
     'sounds/b.mp3': tagged(png, 'image/png'),
     'sounds/plain.mp3': mpegFrames(3),
+    'sounds/empty.mp3': tagged(new Uint8Array(0)),
   });
   const reader = new TrackArtworkReader({ assets, directory, extractor });
   const handler = new AudioPlayerHandler(
@@ -78,6 +79,7 @@ describe('TrackArtworkReader', () => {
     ['asset:///sounds/a.mp3', jpeg],
     ['asset:///sounds/b.mp3', png],
     ['asset:///sounds/plain.mp3', null],
+    ['asset:///sounds/empty.mp3', new Uint8Array(0)],
   ])('reads the embedded picture of %s from its tag bytes', async (identifier, picture) => {
     const { reader, assets } = await setUp();
     await expect(reader.readEmbeddedPicture(identifier)).resolves.toEqual(picture);

@@ -27,6 +27,14 @@ describe('firstAttachedPicture', () => {
       jpeg,
     ],
     ['a PNG, kept byte for byte', id3v2Tag(4, [{ mime: 'image/png', type: 3, data: png }]), png],
+    [
+      'a v2.3 picture frame with a MIME type, a type and a description but no image data',
+      Buffer.from(
+        '4944330300000000001d4150494300000013000000696d6167652f6a7065670003636f76657200',
+        'hex',
+      ),
+      new Uint8Array(0),
+    ],
   ])('returns the picture of %s', async (_, tag, picture) => {
     await expect(firstAttachedPicture(concatBytes(tag, sound))).resolves.toEqual(picture);
     // Only the tag's bytes are needed.

@@ -38,8 +38,9 @@ function singleFrameTag({ version, contents }: PictureFrame): Uint8Array | null 
 
 /**
  * The image bytes of the first attached picture (APIC frame) of the ID3v2.3 or v2.4 tag at
- * the start of `bytes`, unchanged; null for any other tag, no tag, or data that does not
- * parse. Never throws. The tag's storage features are undone by `firstPictureFrame`, and
+ * the start of `bytes`, unchanged (none at all for a frame without image data: the caller
+ * decides what zero bytes show); null for any other tag, no tag, or data that does not parse.
+ * Never throws. The tag's storage features are undone by `firstPictureFrame`, and
  * music-metadata decodes the frame's contents (text encodings, MIME type, description).
  */
 export async function firstAttachedPicture(bytes: Uint8Array): Promise<Uint8Array | null> {
@@ -57,7 +58,7 @@ export async function firstAttachedPicture(bytes: Uint8Array): Promise<Uint8Arra
     const frames = metadata.native[`ID3v2.${frame.version}`] ?? [];
     const picture = frames.find((found: ITag) => found.id === 'APIC');
     const data = (picture?.value as PictureValue | undefined)?.data;
-    return data instanceof Uint8Array && data.length > 0 ? data : null;
+    return data instanceof Uint8Array ? data : null;
   } catch {
     return null;
   }

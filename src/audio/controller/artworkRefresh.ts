@@ -41,7 +41,8 @@ export async function refreshArtwork(
   await reader.showDefaultArtwork(handler);
   patch({ activePlayerStatus: ActivePlayerStatus.imageLoading });
   const picture = await reader.readEmbeddedPicture(item.id);
-  if (picture) {
+  // A tag may hold a picture frame without image data: zero bytes are no artwork to show.
+  if (picture && picture.length > 0) {
     await reader.showTrackArtwork(handler, picture, item.title);
     patch({ activePlayerStatus: ActivePlayerStatus.imageChanged, artwork: picture });
   } else {

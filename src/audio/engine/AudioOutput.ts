@@ -14,7 +14,14 @@ export type OutputEvent =
   | { readonly type: 'ended' }
   | { readonly type: 'duration' }
   | { readonly type: 'position' }
-  | { readonly type: 'error'; readonly error: unknown };
+  | { readonly type: 'error'; readonly error: unknown }
+  /**
+   * The platform says it will not play: it paused by itself (headphones unplugged, audio focus
+   * lost, an interruption) or confirms a pause it was asked for.
+   */
+  | { readonly type: 'paused' }
+  /** The platform says it will play: it resumed by itself (an interruption ended) or as asked. */
+  | { readonly type: 'resumed' };
 
 export interface AudioOutput {
   readonly events: Observable<OutputEvent>;

@@ -356,7 +356,29 @@ export class PlaylistEngine implements PlaybackEngine {
         if (this.processing === 'loading') break;
         this.failPlayback(asEngineError(event.error, 'Playback failed'));
         break;
+      case 'paused':
+        if (this.wantsToPlay) this.followOutput(false);
+        break;
+      case 'resumed':
+        if (!this.wantsToPlay && this.processing !== 'idle' && this.processing !== 'completed') {
+          this.followOutput(true);
+        }
+        break;
     }
+  }
+
+  /**
+   * The platform paused or resumed by itself (or a report of an earlier command arrived late):
+   * the wish to play follows what it reports, so that the next play or pause is not taken for
+   * one already done. The sound itself is already where the platform says.
+   */
+  private followOutput(playing: boolean): void {
+    this.wantsToPlay = playing;
+    this.playKept = false;
+    if (playing && this.processing !== 'loading') this.ticker.start();
+    else this.ticker.stop();
+    this.publishEvent(null);
+    this.position$.next(this.position);
   }
 
   /**

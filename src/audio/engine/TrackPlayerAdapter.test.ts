@@ -1,151 +1,14 @@
 import { AudioPlayerHandler } from '../handler/AudioPlayerHandler';
 import { audioServiceSettings } from '../handler/MediaService';
 import { PlaylistEngine } from './PlaylistEngine';
+import { TrackPlayerOutput, playerArtworkUri } from './TrackPlayerAdapter';
+import { TrackPlayerMediaService, playerOptionsFor } from './TrackPlayerMediaService';
 import {
-  TrackPlayerMediaService,
-  TrackPlayerOutput,
-  playerArtworkUri,
-  playerOptionsFor,
-  type TrackPlayerSdk,
-} from './TrackPlayerAdapter';
-
-// String values as the package defines them; numbers stand in for the native constants.
-const Event = {
-  PlaybackState: 'playback-state',
-  PlaybackError: 'playback-error',
-  PlaybackProgressUpdated: 'playback-progress-updated',
-  RemotePlay: 'remote-play',
-  RemotePause: 'remote-pause',
-  RemotePlayPause: 'remote-play-pause',
-  RemoteStop: 'remote-stop',
-  RemoteNext: 'remote-next',
-  RemotePrevious: 'remote-previous',
-  RemoteSeek: 'remote-seek',
-  RemoteJumpForward: 'remote-jump-forward',
-  RemoteJumpBackward: 'remote-jump-backward',
-};
-const State = {
-  None: 'none',
-  Ready: 'ready',
-  Playing: 'playing',
-  Paused: 'paused',
-  Stopped: 'stopped',
-  Loading: 'loading',
-  Buffering: 'buffering',
-  Error: 'error',
-  Ended: 'ended',
-};
-const Capability = {
-  Play: 1,
-  Pause: 4,
-  Stop: 5,
-  SeekTo: 6,
-  SkipToNext: 8,
-  SkipToPrevious: 9,
-  JumpForward: 10,
-  JumpBackward: 11,
-};
-
-interface PlayerTrack {
-  url: string;
-  title?: string;
-  artist?: string;
-  artwork?: string;
-  duration?: number;
-}
-
-/**
- * A stand-in for react-native-track-player that records calls, emits events on demand and keeps
- * the queue the way its Android side does: the library's own queue (QueuedAudioPlayer's) and
- * ExoPlayer's media items are separate lists. `load` on a non-empty queue swaps only ExoPlayer's
- * current item; `setQueue` clears both and adds the tracks to both; `reset` clears both; and
- * `updateNowPlayingMetadata` rebuilds the current track from the library's queue entry (its
- * URL, the given texts) and puts it in both lists (MusicService.updateMetadataForTrack).
- */
-function fakeSdk() {
-  const listeners = new Map<string, Set<(payload: unknown) => void>>();
-  const calls: [string, ...unknown[]][] = [];
-  const failingUrls = new Set<string>();
-  const queue: PlayerTrack[] = [];
-  const mediaItems: PlayerTrack[] = [];
-  const currentIndex = 0;
-  // The player reports its state after the call returns.
-  const prepare = (url: string) =>
-    setTimeout(() =>
-      failingUrls.has(url)
-        ? emit(Event.PlaybackState, { state: State.Error, error: { message: 'Source error' } })
-        : emit(Event.PlaybackState, { state: State.Ready }),
-    );
-  const emit = (event: string, payload?: unknown) =>
-    listeners.get(event)?.forEach((listener) => listener(payload));
-  const record =
-    (name: string) =>
-    async (...args: unknown[]) => {
-      calls.push([name, ...args]);
-    };
-  const sdk = {
-    Event,
-    State,
-    Capability,
-    AppKilledPlaybackBehavior: {
-      StopPlaybackAndRemoveNotification: 'stop-playback-and-remove-notification',
-    },
-    setupPlayer: record('setupPlayer'),
-    registerPlaybackService: (factory: unknown) => calls.push(['registerPlaybackService', factory]),
-    updateOptions: record('updateOptions'),
-    addEventListener: (event: string, listener: (payload: unknown) => void) => {
-      if (!listeners.has(event)) listeners.set(event, new Set());
-      listeners.get(event)!.add(listener);
-      return { remove: () => listeners.get(event)!.delete(listener) };
-    },
-    load: async (track: PlayerTrack) => {
-      calls.push(['load', track]);
-      if (queue.length === 0) {
-        queue.push(track);
-        mediaItems.push(track);
-      } else {
-        mediaItems.splice(currentIndex + 1, 0, track);
-        mediaItems.splice(currentIndex, 1);
-      }
-      prepare(track.url);
-    },
-    setQueue: async (tracks: PlayerTrack[]) => {
-      calls.push(['setQueue', tracks]);
-      queue.splice(0, queue.length, ...tracks);
-      mediaItems.splice(0, mediaItems.length, ...tracks);
-      if (tracks.length > 0) prepare(tracks[0].url);
-    },
-    play: async () => {
-      calls.push(['play']);
-      emit(Event.PlaybackState, { state: State.Playing });
-    },
-    pause: record('pause'),
-    stop: record('stop'),
-    reset: async () => {
-      calls.push(['reset']);
-      queue.splice(0);
-      mediaItems.splice(0);
-    },
-    seekTo: record('seekTo'),
-    setRate: record('setRate'),
-    updateNowPlayingMetadata: async (metadata: Omit<PlayerTrack, 'url'>) => {
-      calls.push(['updateNowPlayingMetadata', metadata]);
-      if (queue.length === 0) throw new Error('There is no current item in the player');
-      const rebuilt = { url: queue[currentIndex].url, ...metadata };
-      queue[currentIndex] = rebuilt;
-      mediaItems[currentIndex] = rebuilt;
-    },
-  };
-  return {
-    sdk: sdk as unknown as TrackPlayerSdk,
-    calls,
-    emit,
-    failingUrls,
-    /** The URL ExoPlayer plays. */
-    playingUrl: () => mediaItems[currentIndex]?.url,
-    listenerCount: () => [...listeners.values()].reduce((sum, set) => sum + set.size, 0),
-  };
-}
+  Event,
+  State,
+  fakeTrackPlayer as fakeSdk,
+  type PlayerTrack,
+} from './testing/FakeTrackPlayer';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 const items = [0, 1, 2].map((n) => ({
@@ -181,7 +44,10 @@ describe('the track player adapter (against a fake of the module)', () => {
       playerOptionsFor(fakeSdk().sdk, settings),
     );
     expect(playerOptionsFor(fakeSdk().sdk, settings)).toMatchObject({
-      notificationCapabilities: [9, 1, 4, 5, 8],
+      // Previous, play/pause, stop, next and seeking; no skip-interval commands, which iOS
+      // would show on the lock screen in place of previous and next.
+      capabilities: [9, 1, 4, 5, 8, 6],
+      notificationCapabilities: [9, 1, 4, 5, 8, 6],
       forwardJumpInterval: 10,
       backwardJumpInterval: 10,
       android: {

@@ -1,9 +1,10 @@
 /**
- * react-native-track-player behind the app's sound output and media service. The player is
- * used as a one-track player (`setQueue` replaces the track) under the app's own playlist engine,
- * so the playlist rules are the same on every platform; the library's notification, lock
- * screen and media buttons carry the media session. Only types come from the package here:
- * the module itself is passed in, so tests can hand in a fake.
+ * react-native-track-player behind the app's sound output (the media service over the same
+ * player is in `TrackPlayerMediaService.ts`). The player is used as a one-track player
+ * (`setQueue` replaces the track) under the app's own playlist engine, so the playlist rules are
+ * the same on every platform. Only types come from the package here: the module itself is
+ * passed in, so tests can hand in a fake. What the system does to the player, and what reaches
+ * the app of it, is in this folder's README.
  */
 import { Subject } from 'rxjs';
 import type {
@@ -16,12 +17,10 @@ import type {
   UpdateOptions,
 } from 'react-native-track-player';
 
-import type { AudioServiceSettings, MediaService } from '../handler/MediaService';
-import type { AudioHandler } from '../handler/types';
 import type { MediaItem } from '../tracks';
 import type { AudioOutput, OutputEvent } from './AudioOutput';
 
-interface Removable {
+export interface Removable {
   remove(): void;
 }
 
@@ -49,9 +48,6 @@ export interface TrackPlayerSdk {
   readonly Capability: typeof Capability;
   readonly AppKilledPlaybackBehavior: typeof AppKilledPlaybackBehavior;
 }
-
-/** How often the player reports the position; well inside the 200 ms end-of-track window. */
-const PROGRESS_INTERVAL_SECONDS = 0.1;
 
 /**
  * The artwork location the handler holds is "file:///" + an absolute path (four slashes);
@@ -90,6 +86,13 @@ export class TrackPlayerOutput implements AudioOutput {
       ),
       sdk.addEventListener(Event.PlaybackError, (payload: { code?: string; message?: string }) =>
         this.fail(new Error(payload.message ?? payload.code ?? 'playback error')),
+      ),
+      // The one report of a pause or play on both platforms, whoever caused it: iOS pauses for
+      // an interruption or a lost route without any change of state.
+      sdk.addEventListener(
+        Event.PlaybackPlayWhenReadyChanged,
+        (payload: { playWhenReady: boolean }) =>
+          this.events$.next({ type: payload.playWhenReady ? 'resumed' : 'paused' }),
       ),
     ];
   }
@@ -164,9 +167,13 @@ export class TrackPlayerOutput implements AudioOutput {
     this.state = state;
     switch (state) {
       case S.Ready:
+        this.settleLoad();
+        this.events$.next({ type: 'canplay' });
+        break;
       case S.Paused:
         this.settleLoad();
         this.events$.next({ type: 'canplay' });
+        this.events$.next({ type: 'paused' });
         break;
       case S.Playing:
         this.settleLoad();
@@ -199,109 +206,5 @@ export class TrackPlayerOutput implements AudioOutput {
       return;
     }
     this.events$.next({ type: 'error', error });
-  }
-}
-
-/** The player's options from the media service settings. */
-export function playerOptionsFor(
-  sdk: TrackPlayerSdk,
-  settings: AudioServiceSettings,
-): UpdateOptions {
-  const { Capability: C } = sdk;
-  return {
-    capabilities: [
-      C.Play,
-      C.Pause,
-      C.Stop,
-      C.SkipToNext,
-      C.SkipToPrevious,
-      C.SeekTo,
-      C.JumpForward,
-      C.JumpBackward,
-    ],
-    // The notification's buttons: previous, play/pause, stop, next.
-    notificationCapabilities: [C.SkipToPrevious, C.Play, C.Pause, C.Stop, C.SkipToNext],
-    forwardJumpInterval: settings.fastForwardInterval / 1000,
-    backwardJumpInterval: settings.rewindInterval / 1000,
-    progressUpdateEventInterval: PROGRESS_INTERVAL_SECONDS,
-    ...(settings.notificationColor !== null ? { color: settings.notificationColor } : {}),
-    android: {
-      appKilledPlaybackBehavior: sdk.AppKilledPlaybackBehavior.StopPlaybackAndRemoveNotification,
-      // The notification may be swiped away as soon as playback pauses (the package honours
-      // this through patches/react-native-track-player+5.0.0-alpha0.patch).
-      stopForegroundGracePeriod: settings.stopForegroundOnPause ? 0 : 5,
-    },
-  };
-}
-
-/** The media service over the player's notification, lock screen and media buttons. */
-export class TrackPlayerMediaService implements MediaService {
-  private started: Promise<void> | null = null;
-  private connection: Removable[] = [];
-
-  constructor(private readonly sdk: TrackPlayerSdk) {}
-
-  start(settings: AudioServiceSettings): Promise<void> {
-    this.started ??= (async () => {
-      // Remote commands are taken by the listeners of `connect`; the service only keeps the
-      // player's background task alive.
-      this.sdk.registerPlaybackService(() => async () => {});
-      await this.sdk.setupPlayer({ autoHandleInterruptions: true });
-      await this.sdk.updateOptions(playerOptionsFor(this.sdk, settings));
-    })().catch((error: unknown) => {
-      this.started = null;
-      throw error;
-    });
-    return this.started;
-  }
-
-  connect(handler: AudioHandler): () => void {
-    this.disconnect();
-    const { Event } = this.sdk;
-    const on = (event: Event, run: (payload: never) => unknown) =>
-      this.sdk.addEventListener(event, (payload) => {
-        Promise.resolve(run(payload as never)).catch(() => {});
-      });
-    const positionNow = () => handler.currentPlaybackState.updatePosition;
-    const itemSubscription = handler.mediaItem.subscribe((item) => this.showItem(item));
-    const connection: Removable[] = [
-      on(Event.RemotePlay, () => handler.play()),
-      on(Event.RemotePause, () => handler.pause()),
-      on(Event.RemotePlayPause, () =>
-        handler.currentPlaybackState.playing ? handler.pause() : handler.play(),
-      ),
-      on(Event.RemoteStop, () => handler.stop()),
-      on(Event.RemoteNext, () => handler.skipToNext()),
-      on(Event.RemotePrevious, () => handler.skipToPrevious()),
-      on(Event.RemoteSeek, (event: { position: number }) => handler.seek(event.position * 1000)),
-      on(Event.RemoteJumpForward, (event: { interval: number }) =>
-        handler.seek(positionNow() + event.interval * 1000),
-      ),
-      on(Event.RemoteJumpBackward, (event: { interval: number }) =>
-        handler.seek(Math.max(0, positionNow() - event.interval * 1000)),
-      ),
-      { remove: () => itemSubscription.unsubscribe() },
-    ];
-    this.connection = connection;
-    return () => {
-      if (this.connection === connection) this.disconnect();
-    };
-  }
-
-  private showItem(item: MediaItem | null): void {
-    if (item === null) return;
-    this.sdk
-      .updateNowPlayingMetadata({
-        title: item.title,
-        artist: item.artist ?? undefined,
-        artwork: item.artUri ? playerArtworkUri(item.artUri) : undefined,
-        duration: item.duration ? item.duration / 1000 : undefined,
-      })
-      .catch(() => {});
-  }
-
-  private disconnect(): void {
-    this.connection.forEach((listener) => listener.remove());
-    this.connection = [];
   }
 }

@@ -81,7 +81,9 @@ export function installAudioCoreDriver(parts: DriverParts): void {
       if (item === null) return null;
       await reader.showDefaultArtwork(h);
       const picture = await reader.readEmbeddedPicture(item.id);
-      if (picture !== null) await reader.showTrackArtwork(h, picture, item.title);
+      if (picture !== null && picture.length > 0) {
+        await reader.showTrackArtwork(h, picture, item.title);
+      }
       return picture?.length ?? null;
     },
     /** Play-start times in milliseconds (see playStartTimes.web.ts), for the benchmark. */

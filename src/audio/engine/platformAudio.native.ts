@@ -2,11 +2,8 @@ import type { MediaService } from '../handler/MediaService';
 import type { PlaybackEngine } from '../handler/PlaybackEngine';
 import { loadableSoundUrl } from './loadableSoundUrl';
 import { PlaylistEngine } from './PlaylistEngine';
-import {
-  TrackPlayerMediaService,
-  TrackPlayerOutput,
-  type TrackPlayerSdk,
-} from './TrackPlayerAdapter';
+import { TrackPlayerOutput, type TrackPlayerSdk } from './TrackPlayerAdapter';
+import { TrackPlayerMediaService } from './TrackPlayerMediaService';
 
 let sdk: TrackPlayerSdk | null = null;
 

@@ -1,3 +1,5 @@
+import { Observable } from 'rxjs';
+
 import type { AudioErrorMessage, MediaItem } from '../tracks';
 import { AudioPlayerHandler } from './AudioPlayerHandler';
 import { PlaybackEngineError } from './PlaybackEngine';
@@ -50,6 +52,31 @@ async function startHandler(options: Options = {}) {
   await handler.ready;
   await settle();
   return { handler, engine, output: engine.fake, registry, errors, states, list };
+}
+
+/** Counts, from now on, the subscriptions still open on the engine's streams. */
+function openSubscriptions(engine: FakePlaybackEngine): () => number {
+  let open = 0;
+  const streams = [
+    'playbackEvents',
+    'currentIndexStream',
+    'sequenceStateStream',
+    'durationStream',
+    'positionStream',
+  ] as const;
+  for (const name of streams) {
+    const source: Observable<unknown> = engine[name];
+    const counted = new Observable((subscriber) => {
+      open += 1;
+      const inner = source.subscribe(subscriber);
+      return () => {
+        open -= 1;
+        inner.unsubscribe();
+      };
+    });
+    Object.defineProperty(engine, name, { value: counted });
+  }
+  return () => open;
 }
 
 const TRACK_ERROR = {
@@ -239,6 +266,17 @@ describe('playback errors', () => {
     expect(errors).toEqual([TRACK_ERROR, TRACK_ERROR]);
   });
 
+  it('reports again when a skip after an error asks for a sound that cannot load either', async () => {
+    const { handler, output, errors, list } = await startHandler({
+      prepare: (engine, all) => engine.fake.failingUris.add(all[2].id),
+    });
+    await handler.play();
+    output.failPlayback();
+    await handler.skipToQueueItem(2);
+    expect(output.loads).toEqual([list[0].id, list[2].id]);
+    expect(errors).toEqual([TRACK_ERROR, TRACK_ERROR]);
+  });
+
   it('handleError ignores an error message record and keeps the report disarmed', async () => {
     const { handler, output, errors, list } = await startHandler();
     output.failPlayback();
@@ -320,12 +358,43 @@ describe('stop and dispose', () => {
     });
   });
 
+  it('stop pauses before it returns to zero, so the start of the sound is never heard or shown', async () => {
+    const { handler, output } = await startHandler();
+    await handler.play();
+    output.advanceTo(1200);
+    const seen: { playing: boolean; sounding: boolean }[] = [];
+    const watching = handler.playbackState.subscribe((state) =>
+      seen.push({ playing: state.playing, sounding: output.sounding }),
+    );
+    seen.length = 0;
+    await handler.stop();
+    watching.unsubscribe();
+    expect(seen.length).toBeGreaterThan(0);
+    expect(seen.filter((state) => state.playing || state.sounding)).toEqual([]);
+  });
+
   it('dispose releases the engine, ends the subscriptions and leaves the registry alone', async () => {
     const { handler, output, registry, states } = await startHandler();
     await handler.customAction('dispose');
     expect(output.disposed).toBe(true);
     expect(registry.routes).toEqual([]);
     expect(states[states.length - 1].processingState).toBe('idle');
+  });
+
+  it('ends its subscriptions to the engine even when the engine fails to release', async () => {
+    let open = () => 0;
+    const { handler } = await startHandler({
+      prepare: (engine) => {
+        open = openSubscriptions(engine);
+        // The streams of an engine whose release throws part-way are never completed.
+        engine.fake.dispose = () => {
+          throw new Error('the player was already released');
+        };
+      },
+    });
+    expect(open()).toBeGreaterThan(0);
+    await handler.customAction('dispose');
+    expect(open()).toBe(0);
   });
 });
 

@@ -1,6 +1,6 @@
-import { AudioService, createAudioService } from './audioService';
+import { createAudioService } from './audioService';
 import { audioServiceSettings } from './MediaService';
-import { FakeMediaService, FakePlaybackEngine } from './testing';
+import { FakeMediaService, FakePlaybackEngine, fakeAudioService } from './testing';
 
 const setup = (initialIndex: number) => ({
   resetAtPlaylistEnd: false,
@@ -79,20 +79,9 @@ describe('a start-up prepared while the list is shown', () => {
 
   /** `unbuffered`: items whose sound is not ready to start at once. */
   function prepared(unbuffered: number[] = []) {
-    const mediaService = new FakeMediaService();
-    const engines: FakePlaybackEngine[] = [];
-    const service = new AudioService({
-      mediaService,
-      settings: audioServiceSettings('com.velmora.sounds.plumet'),
-      createEngine: () => {
-        const engine = new FakePlaybackEngine();
-        items.forEach(
-          (item, i) => !unbuffered.includes(i) && engine.fake.bufferedUris.add(item.id),
-        );
-        engines.push(engine);
-        return engine;
-      },
-    });
+    const { mediaService, engines, service } = fakeAudioService((engine) =>
+      items.forEach((item, i) => !unbuffered.includes(i) && engine.fake.bufferedUris.add(item.id)),
+    );
     return { mediaService, engines, service, preparation: service.prepareStart(base) };
   }
 
@@ -115,14 +104,16 @@ describe('a start-up prepared while the list is shown', () => {
   });
 
   it.each([
-    ['before the handler is ready', [], false, items],
-    ['on a sound that cannot start at once', [2], true, items],
-    ['for another list', [], true, [...items]],
+    ['before the handler is ready', [], false, items, false],
+    ['on a sound that cannot start at once', [2], true, items, false],
+    ['for another list', [], true, [...items], false],
+    ['after its sound has failed while it waited', [], true, items, true],
   ])(
     'gives no handler for a tap %s, and drops what it built',
-    async (_, unbuffered, wait, tapped) => {
+    async (_, unbuffered, wait, tapped, failed) => {
       const { mediaService, engines, preparation } = prepared(unbuffered);
       if (wait) await settle();
+      if (failed) engines[0].fake.failPlayback(new Error('network error'));
       expect(preparation.startPlaying({ ...base, items: tapped, initialIndex: 2 })).toBeNull();
       await settle();
       expect(engines.every((engine) => engine.fake.disposed)).toBe(true);

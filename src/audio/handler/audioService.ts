@@ -67,7 +67,7 @@ export class AudioService {
         );
         handler = built;
         await built.ready;
-        loaded = built.engine.processingState === 'ready' && built.latestError === null;
+        loaded = built.engine.processingState === 'ready';
       })
       // A media service that cannot start fails the start-up proper, which reports it.
       .catch(() => {});
@@ -76,9 +76,12 @@ export class AudioService {
         const prepared = handler;
         handler = null;
         over = true;
+        // An error since (a sound whose download broke while it waited) is looked at now: the
+        // handler's error stream replays it, and the tap would show it beside the sound.
         const fits =
           prepared !== null &&
           loaded &&
+          prepared.latestError === null &&
           setup.items === base.items &&
           setup.registry === base.registry &&
           setup.resetAtPlaylistEnd === base.resetAtPlaylistEnd;

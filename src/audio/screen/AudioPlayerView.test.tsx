@@ -91,6 +91,8 @@ async function loaded(options?: Parameters<typeof renderPlayer>[0]) {
 const glyphOf = (index: number) =>
   within(screen.getByTestId(`track-row-${index}`)).queryByTestId('glyph-pause') ? 'pause' : 'play';
 const glyphs = () => [0, 1, 2].map(glyphOf);
+const rowTexts = () =>
+  screen.getAllByTestId(/^track-row-\d+$/).map((row) => row.props.accessibilityLabel);
 const tap = (index: number) =>
   act(async () => fireEvent.press(screen.getByTestId(`track-row-${index}`)));
 
@@ -119,6 +121,18 @@ describe('the track list', () => {
     await act(async () => registry.setRoute('/audioplayer_1700000000_00000000aa'));
     expect(controller.value).toMatchObject({ currentIndex: 0, isPlaying: true, isActive: false });
     expect(glyphs()).toEqual(['play', 'play', 'play']);
+  });
+
+  it("shows the handler's queue while this playlist is active, and the tracks otherwise", async () => {
+    await loaded();
+    await tap(0);
+    const [one, , three] = handlers[0].queue$.value;
+    // The handler dropped a sound it could not play.
+    await act(async () => handlers[0].queue$.next([one, three]));
+    expect(rowTexts()).toEqual(['One - Artist_1', 'Three - Artist_1']);
+
+    await act(async () => registry.setRoute('/audioplayer_1700000000_00000000aa'));
+    expect(rowTexts()).toEqual(['One - Artist_1', 'Two', 'Three - Artist_1']);
   });
 
   it('draws no row for position updates and only the two rows whose glyph changes on a switch', async () => {
@@ -223,6 +237,24 @@ describe('errors', () => {
     await act(() => jest.advanceTimersByTimeAsync(3999));
     expect(screen.getByTestId('snack-bar')).toBeTruthy();
     await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+  });
+
+  it('shows no second snack bar for what follows while the status stays error', async () => {
+    await loaded();
+    await tap(0);
+    // Past the artwork refresh, whose status would make the next error a change to error.
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    await act(async () => handlers[0].reportError(TRACK_ERROR));
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    await act(async () => handlers[0].position$.next(500));
+    await act(async () =>
+      handlers[0].reportError({ title: 'Player Error', message: 'another failure' }),
+    );
+    expect(screen.queryByText('another failure')).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(10_000));
     expect(screen.queryByTestId('snack-bar')).toBeNull();
   });
 });

@@ -23,6 +23,7 @@ import {
   useScreenKey,
   useOpenActivity,
   useShellNavigator,
+  useBodyInsets,
   useStatusBarHeight,
 } from '../scaffold';
 import { SearchBarOverlay, SearchResultsView, useShowsSearchResults } from '../search';
@@ -47,6 +48,13 @@ function DashboardContent({ activity }: { activity: DashboardActivityConfig }) {
   const navigator = useShellNavigator();
   const openActivity = useOpenActivity(navigator);
   const statusBarHeight = useStatusBarHeight();
+  const insets = useBodyInsets();
+  // The grid scrolls under the screen's unsafe edges; its buttons stay clear of them.
+  const clear = {
+    paddingLeft: insets.left,
+    paddingRight: insets.right,
+    paddingBottom: insets.bottom,
+  };
   const showsResults = useShowsSearchResults();
   const barHeight = activity.appBarHeight;
 
@@ -103,7 +111,7 @@ function DashboardContent({ activity }: { activity: DashboardActivityConfig }) {
               ref={grid}
               testID="dashboard-scroll"
               contentOffset={{ x: 0, y: storage.read() }}
-              contentContainerStyle={{ paddingTop: barHeight }}
+              contentContainerStyle={[{ paddingTop: barHeight }, clear]}
               onScroll={onScroll}
               scrollEventThrottle={16}
               // Bouncing overscroll wherever the platform offers it.
@@ -115,7 +123,7 @@ function DashboardContent({ activity }: { activity: DashboardActivityConfig }) {
             </ScrollView>
           }
           second={
-            <View style={[styles.fill, { paddingTop: barHeight }]}>
+            <View style={[styles.fill, { paddingTop: barHeight }, clear]}>
               <SearchResultsView />
             </View>
           }

@@ -25,6 +25,9 @@ export interface DrawerViewProps {
   readonly drawer: DrawerConfig;
   readonly theme: DrawerTheme;
   readonly topInset: number;
+  /** The screen's unsafe start side and bottom, which the drawer meets: its entries stay clear. */
+  readonly leftInset?: number;
+  readonly bottomInset?: number;
   readonly scroll: StateHolder<number>;
   /** False while the drawer is closed: its entries leave the focus order. */
   readonly interactive: boolean;
@@ -34,7 +37,17 @@ export interface DrawerViewProps {
 
 /** Header, the configured entries and dividers, a thin divider, and the About entry at the foot. */
 export const DrawerView = forwardRef<View, DrawerViewProps>(function DrawerView(
-  { drawer, theme, topInset, scroll, interactive, onSelectActivity, onSelectAbout },
+  {
+    drawer,
+    theme,
+    topInset,
+    leftInset = 0,
+    bottomInset = 0,
+    scroll,
+    interactive,
+    onSelectActivity,
+    onSelectAbout,
+  },
   firstEntry,
 ) {
   const list = useRef<ScrollView>(null);
@@ -53,7 +66,7 @@ export const DrawerView = forwardRef<View, DrawerViewProps>(function DrawerView(
     <View
       testID="drawer"
       aria-hidden={!interactive}
-      style={[styles.drawer, { backgroundColor: theme.background }]}
+      style={[styles.drawer, { backgroundColor: theme.background, paddingBottom: bottomInset }]}
     >
       <View
         testID="drawer-header"
@@ -62,6 +75,7 @@ export const DrawerView = forwardRef<View, DrawerViewProps>(function DrawerView(
           {
             height: HEADER_HEIGHT + topInset,
             paddingTop: 16 + topInset,
+            paddingLeft: 16 + leftInset,
             backgroundColor: theme.header,
           },
         ]}
@@ -72,44 +86,46 @@ export const DrawerView = forwardRef<View, DrawerViewProps>(function DrawerView(
         {/* An empty subtitle still takes its line. */}
         <Text style={theme.headerSubtitle}>{drawer.headerSubtitle || '\u200b'}</Text>
       </View>
-      <ScrollView
-        ref={list}
-        style={styles.list}
-        contentOffset={{ x: 0, y: scroll.value }}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        showsVerticalScrollIndicator
-        testID="drawer-list"
-      >
-        {drawer.items.map((item, index) =>
-          item.type === 'divider' ? (
-            <DividerRow key={index} divider={item} color={theme.divider} />
-          ) : (
-            <EntryRow
-              key={index}
-              ref={index === firstActivity ? firstEntry : undefined}
-              icon={item.activity.icon}
-              iconColor={theme.icon.color}
-              title={item.activity.title}
-              theme={theme}
-              interactive={interactive}
-              onPress={() => onSelectActivity(item.activity)}
-            />
-          ),
-        )}
-      </ScrollView>
-      <View testID="drawer-foot-divider" style={styles.foot}>
-        <View style={{ height: FOOT_DIVIDER.thickness, backgroundColor: theme.footDivider }} />
+      <View testID="drawer-entries" style={[styles.entries, { paddingLeft: leftInset }]}>
+        <ScrollView
+          ref={list}
+          style={styles.list}
+          contentOffset={{ x: 0, y: scroll.value }}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          showsVerticalScrollIndicator
+          testID="drawer-list"
+        >
+          {drawer.items.map((item, index) =>
+            item.type === 'divider' ? (
+              <DividerRow key={index} divider={item} color={theme.divider} />
+            ) : (
+              <EntryRow
+                key={index}
+                ref={index === firstActivity ? firstEntry : undefined}
+                icon={item.activity.icon}
+                iconColor={theme.icon.color}
+                title={item.activity.title}
+                theme={theme}
+                interactive={interactive}
+                onPress={() => onSelectActivity(item.activity)}
+              />
+            ),
+          )}
+        </ScrollView>
+        <View testID="drawer-foot-divider" style={styles.foot}>
+          <View style={{ height: FOOT_DIVIDER.thickness, backgroundColor: theme.footDivider }} />
+        </View>
+        <EntryRow
+          ref={firstActivity === -1 ? firstEntry : undefined}
+          icon={ABOUT_ICON}
+          iconColor={theme.aboutIcon}
+          title="About"
+          theme={theme}
+          interactive={interactive}
+          onPress={onSelectAbout}
+        />
       </View>
-      <EntryRow
-        ref={firstActivity === -1 ? firstEntry : undefined}
-        icon={ABOUT_ICON}
-        iconColor={theme.aboutIcon}
-        title="About"
-        theme={theme}
-        interactive={interactive}
-        onPress={onSelectAbout}
-      />
     </View>
   );
 });
@@ -184,6 +200,7 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     alignItems: 'flex-start',
   },
+  entries: { flex: 1 },
   list: { flex: 1 },
   foot: { height: FOOT_DIVIDER.space, justifyContent: 'center' },
   row: { minHeight: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },

@@ -4,8 +4,8 @@ import type { View } from 'react-native';
 import { ABOUT_ROUTE, type ActivityConfig, type DrawerConfig } from '../../app/config';
 import { useAppConfig } from '../../app/root';
 import { useTheme } from '../../app/theme';
-import { useStatusBarHeight } from '../scaffold/ActivityTitleBar';
 import { useDrawerControl } from '../scaffold/drawerControl';
+import { useScreenInsets } from '../scaffold/safeArea';
 import { useShellNavigator } from '../scaffold/shellNavigator';
 import { useOpenActivity } from '../scaffold/shellServices';
 import { drawerScrollHolder } from './drawerScroll';
@@ -24,7 +24,7 @@ export function NavigationDrawer({ drawer }: { drawer: DrawerConfig }) {
   const control = useDrawerControl();
   const navigator = useShellNavigator();
   const open = useOpenActivity(navigator);
-  const topInset = useStatusBarHeight();
+  const insets = useScreenInsets();
   const firstEntry = useRef<View>(null);
 
   useEffect(() => {
@@ -45,7 +45,9 @@ export function NavigationDrawer({ drawer }: { drawer: DrawerConfig }) {
       ref={firstEntry}
       drawer={drawer}
       theme={drawerTheme(theme, colorScheme)}
-      topInset={topInset}
+      topInset={insets.top}
+      leftInset={insets.left}
+      bottomInset={insets.bottom}
       scroll={drawerScrollHolder(drawer)}
       interactive={control.isOpen}
       onSelectActivity={openActivity}

@@ -5,6 +5,7 @@ import type { ActivityConfig } from '../../app/config';
 import { SearchBarOverlay, SearchResultsView, useShowsSearchResults } from '../search';
 import { ActivityTitleBar, useStatusBarHeight } from './ActivityTitleBar';
 import { CrossFade } from './CrossFade';
+import { useBodyInsets } from './safeArea';
 import { ScaffoldFrame } from './ScaffoldFrame';
 
 export interface ActivityScaffoldProps {
@@ -26,6 +27,7 @@ export function ActivityScaffold({ activity, children }: ActivityScaffoldProps) 
 function ScaffoldContent({ activity, children }: ActivityScaffoldProps) {
   const showsResults = useShowsSearchResults();
   const statusBarHeight = useStatusBarHeight();
+  const insets = useBodyInsets();
   return (
     <>
       <View>
@@ -34,11 +36,20 @@ function ScaffoldContent({ activity, children }: ActivityScaffoldProps) {
           <SearchBarOverlay />
         </View>
       </View>
-      <CrossFade showSecond={showsResults} first={children} second={<SearchResultsView />} />
+      <View
+        testID="activity-body"
+        style={[
+          styles.body,
+          { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom },
+        ]}
+      >
+        <CrossFade showSecond={showsResults} first={children} second={<SearchResultsView />} />
+      </View>
     </>
   );
 }
 
 const styles = StyleSheet.create({
+  body: { flex: 1 },
   searchOverlay: { position: 'absolute', left: 0, right: 0, zIndex: 2 },
 });

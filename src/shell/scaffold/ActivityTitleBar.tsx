@@ -1,17 +1,15 @@
-import { useContext } from 'react';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-
 import type { ActivityConfig } from '../../app/config';
 import { useTheme } from '../../app/theme';
 import { useDrawerControl } from './drawerControl';
 import { leadingControlFor } from './leadingControl';
+import { useScreenInsets } from './safeArea';
 import { useShellNavigator } from './shellNavigator';
 import { titleBarActions } from './titleBarActions';
 import { TitleBarView } from './TitleBarView';
 
 /** Height of the system status bar; none outside a safe-area provider. */
 export function useStatusBarHeight(): number {
-  return useContext(SafeAreaInsetsContext)?.top ?? 0;
+  return useScreenInsets().top;
 }
 
 interface ActivityTitleBarProps {
@@ -35,7 +33,7 @@ export function ActivityTitleBar({
   const theme = useTheme();
   const navigator = useShellNavigator();
   const drawer = useDrawerControl();
-  const statusBarHeight = useStatusBarHeight();
+  const insets = useScreenInsets();
   const leading = leadingControlFor(
     activity.navigationType,
     drawer.attached,
@@ -50,7 +48,9 @@ export function ActivityTitleBar({
       actions={titleBarActions(activity, alwaysAbout)}
       navigator={navigator}
       raised={raised}
-      topInset={underStatusBar ? statusBarHeight : 0}
+      topInset={underStatusBar ? insets.top : 0}
+      leftInset={insets.left}
+      rightInset={insets.right}
       height={height}
     />
   );

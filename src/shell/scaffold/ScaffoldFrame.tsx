@@ -10,6 +10,7 @@ import { SearchScope } from '../search';
 import { BottomSlot } from './BottomSlot';
 import { DrawerControlContext, type DrawerControl } from './drawerControl';
 import { hasDrawer } from './leadingControl';
+import { BodyInsetsProvider, bodyInsetsOf, useScreenInsets } from './safeArea';
 import { useShellServices } from './shellServices';
 import { useExtraFeatureCheck } from './useExtraFeatureCheck';
 
@@ -31,6 +32,11 @@ export function ScaffoldFrame({
   const attached = hasDrawer(activity.navigationType);
   const [open, setOpen] = useState(false);
   useExtraFeatureCheck(services.extraFeature);
+  const screenInsets = useScreenInsets();
+  const bodyInsets = useMemo(
+    () => bodyInsetsOf(screenInsets, activity.showBanner),
+    [screenInsets, activity.showBanner],
+  );
 
   const control = useMemo<DrawerControl>(
     () => ({
@@ -48,7 +54,9 @@ export function ScaffoldFrame({
       style={[styles.frame, { backgroundColor: toCssColor(theme.colors.scaffoldBackground) }]}
     >
       <SearchScope>
-        <View style={styles.content}>{children}</View>
+        <BodyInsetsProvider value={bodyInsets}>
+          <View style={styles.content}>{children}</View>
+        </BodyInsetsProvider>
       </SearchScope>
       <BottomSlot activity={activity} />
     </View>

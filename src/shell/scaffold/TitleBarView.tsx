@@ -25,6 +25,9 @@ export interface TitleBarViewProps {
   readonly raised: boolean;
   /** Height of the system status bar, which the bar's colour extends under. */
   readonly topInset: number;
+  /** The screen's unsafe sides (a cut-out, a navigation bar in landscape): the colour goes under, the controls stay clear. */
+  readonly leftInset?: number;
+  readonly rightInset?: number;
   readonly height?: number;
 }
 
@@ -38,6 +41,8 @@ export function TitleBarView({
   navigator,
   raised,
   topInset,
+  leftInset = 0,
+  rightInset = 0,
   height = TOOLBAR_HEIGHT,
 }: TitleBarViewProps) {
   const foreground = toCssColor(theme.colors.onPrimary);
@@ -53,7 +58,10 @@ export function TitleBarView({
         shadow && styles.raised,
       ]}
     >
-      <View style={[styles.toolbar, { height }]}>
+      <View
+        testID="title-bar-toolbar"
+        style={[styles.toolbar, { height, paddingLeft: leftInset, paddingRight: rightInset }]}
+      >
         {leading !== 'none' && (
           <View style={styles.leading}>
             <IconButton

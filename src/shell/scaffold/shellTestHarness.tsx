@@ -7,6 +7,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text, View } from 'react-native';
+import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
 import {
   buildGeneratedConfig,
@@ -83,6 +84,8 @@ export interface ShellHarnessOptions {
   readonly initialRoute?: string;
   readonly screens?: Partial<ScreenRegistry>;
   readonly services?: Partial<ShellServices>;
+  /** The screen's safe-area insets, as a phone's safe-area provider gives them; none when absent. */
+  readonly insets?: EdgeInsets;
 }
 
 const Stack = createNativeStackNavigator<ParamListBase>();
@@ -93,6 +96,7 @@ export function renderShell({
   initialRoute,
   screens,
   services,
+  insets,
 }: ShellHarnessOptions = {}) {
   const events: { name: string; params: Readonly<Record<string, string>> }[] = [];
   const navigation = new NavigationManager((name, params) => events.push({ name, params }));
@@ -105,34 +109,36 @@ export function renderShell({
   ];
 
   const result = render(
-    <AppConfigProvider config={config}>
-      <ThemeProvider theme={config.theme}>
-        <ShellServicesProvider
-          services={{
-            navigation,
-            extraFeature: { isSet: true },
-            DrawerPanel: FakeDrawerPanel,
-            ...services,
-          }}
-        >
-          <NavigationContainer>
-            <Stack.Navigator
-              initialRouteName={initialRoute ?? config.initialRoute}
-              screenOptions={{ headerShown: false }}
-            >
-              {routes.map((activity) => (
-                <Stack.Screen key={activity.route} name={activity.route}>
-                  {() => {
-                    const Screen = registry[activity.kind];
-                    return <Screen activity={activity} />;
-                  }}
-                </Stack.Screen>
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-        </ShellServicesProvider>
-      </ThemeProvider>
-    </AppConfigProvider>,
+    <SafeAreaInsetsContext.Provider value={insets ?? null}>
+      <AppConfigProvider config={config}>
+        <ThemeProvider theme={config.theme}>
+          <ShellServicesProvider
+            services={{
+              navigation,
+              extraFeature: { isSet: true },
+              DrawerPanel: FakeDrawerPanel,
+              ...services,
+            }}
+          >
+            <NavigationContainer>
+              <Stack.Navigator
+                initialRouteName={initialRoute ?? config.initialRoute}
+                screenOptions={{ headerShown: false }}
+              >
+                {routes.map((activity) => (
+                  <Stack.Screen key={activity.route} name={activity.route}>
+                    {() => {
+                      const Screen = registry[activity.kind];
+                      return <Screen activity={activity} />;
+                    }}
+                  </Stack.Screen>
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </ShellServicesProvider>
+        </ThemeProvider>
+      </AppConfigProvider>
+    </SafeAreaInsetsContext.Provider>,
   );
   return { ...result, events, navigation };
 }

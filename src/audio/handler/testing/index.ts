@@ -2,3 +2,4 @@
 export { FakeAudioOutput } from './FakeAudioOutput';
 export { FakePlaybackEngine } from './FakePlaybackEngine';
 export { FakeMediaService } from './FakeMediaService';
+export { fakeAudioService } from './fakeAudioService';

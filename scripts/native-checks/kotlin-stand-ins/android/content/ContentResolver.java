@@ -2,6 +2,7 @@ package android.content;
 
 import android.annotation.NonNull;
 import android.annotation.Nullable;
+import android.database.Cursor;
 import android.net.Uri;
 import java.io.FileNotFoundException;
 import java.io.OutputStream;
@@ -13,7 +14,18 @@ public abstract class ContentResolver {
   }
 
   @Nullable
-  public final OutputStream openOutputStream(@NonNull Uri uri) throws FileNotFoundException {
+  public final OutputStream openOutputStream(@NonNull Uri uri, @NonNull String mode)
+      throws FileNotFoundException {
+    throw new UnsupportedOperationException();
+  }
+
+  @Nullable
+  public final Cursor query(
+      @NonNull Uri uri,
+      @Nullable String[] projection,
+      @Nullable String selection,
+      @Nullable String[] selectionArgs,
+      @Nullable String sortOrder) {
     throw new UnsupportedOperationException();
   }
 

@@ -6,7 +6,7 @@ import android.net.Uri;
 public final class MediaStore {
   public static final String VOLUME_EXTERNAL_PRIMARY = "external_primary";
 
-  public interface MediaColumns {
+  public interface MediaColumns extends BaseColumns {
     /** @deprecated Apps may not have direct file access from API level 29. */
     @Deprecated String DATA = "_data";
     String DISPLAY_NAME = "_display_name";

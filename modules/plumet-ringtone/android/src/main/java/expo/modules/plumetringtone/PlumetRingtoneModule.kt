@@ -1,5 +1,6 @@
 package expo.modules.plumetringtone
 
+import android.content.ContentUris
 import android.content.ContentValues
 import android.content.Context
 import android.content.Intent
@@ -68,14 +69,13 @@ class PlumetRingtoneModule : Module() {
   }
 
   /**
-   * Adds the sound to the media store, flagged for its kind, so the system settings can list it.
-   * The JavaScript side writes the sound into the app's cache, the one place it may create files;
-   * the store needs it somewhere shared.
+   * Files the sound with the media store, flagged for its kind, so the system settings can list
+   * it. The JavaScript side writes the sound into the app's cache, the one place it may create
+   * files; the store needs it somewhere shared. A sound set again replaces its earlier copy.
    */
   private fun registerSound(file: File, mimeType: String, type: Int): Uri? {
     val resolver = context.contentResolver
     val values = ContentValues().apply {
-      put(MediaStore.MediaColumns.DISPLAY_NAME, file.name)
       put(MediaStore.MediaColumns.TITLE, file.nameWithoutExtension)
       put(MediaStore.MediaColumns.MIME_TYPE, mimeType)
       put(MediaStore.Audio.AudioColumns.IS_RINGTONE, type == RingtoneManager.TYPE_RINGTONE)
@@ -83,23 +83,53 @@ class PlumetRingtoneModule : Module() {
       put(MediaStore.Audio.AudioColumns.IS_ALARM, type == RingtoneManager.TYPE_ALARM)
     }
     if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {
-      // From API level 29 the store owns the copy: write it through the resolver.
-      values.put(MediaStore.MediaColumns.RELATIVE_PATH, publicDirectory(type))
-      values.put(MediaStore.MediaColumns.IS_PENDING, 1)
+      // From API level 29 the store owns the copy: write it through the resolver. Inserted again,
+      // the store would keep the old copy and file the new one as "name (1)".
       val collection = MediaStore.Audio.Media.getContentUri(MediaStore.VOLUME_EXTERNAL_PRIMARY)
-      val uri = resolver.insert(collection, values) ?: return null
-      val output = resolver.openOutputStream(uri) ?: return null
+      val relativePath = publicDirectory(type) + "/"
+      val uri = storedSound(
+        collection,
+        "${MediaStore.MediaColumns.RELATIVE_PATH}=? AND ${MediaStore.MediaColumns.DISPLAY_NAME}=?",
+        arrayOf(relativePath, file.name),
+      ) ?: resolver.insert(
+        collection,
+        ContentValues().apply {
+          put(MediaStore.MediaColumns.DISPLAY_NAME, file.name)
+          put(MediaStore.MediaColumns.RELATIVE_PATH, relativePath)
+          put(MediaStore.MediaColumns.IS_PENDING, 1)
+        },
+      ) ?: return null
+      // "t" truncates: an earlier, longer copy must not keep its tail.
+      val output = resolver.openOutputStream(uri, "wt") ?: return null
       output.use { out -> file.inputStream().use { it.copyTo(out) } }
-      resolver.update(uri, ContentValues().apply { put(MediaStore.MediaColumns.IS_PENDING, 0) }, null, null)
+      values.put(MediaStore.MediaColumns.IS_PENDING, 0)
+      resolver.update(uri, values, null, null)
       return uri
     }
     // Before API level 29 the store records a path on external storage: move the sound into the
-    // app's external directory of its kind, which needs no permission to write.
+    // app's external directory of its kind, which needs no permission to write. The path is
+    // unique in the store, so the sound set again is the row already there.
     val stored = moveToExternalDirectory(file, publicDirectory(type))
     @Suppress("DEPRECATION")
-    values.put(MediaStore.MediaColumns.DATA, stored.absolutePath)
-    return resolver.insert(MediaStore.Audio.Media.EXTERNAL_CONTENT_URI, values)
+    val dataColumn = MediaStore.MediaColumns.DATA
+    values.put(MediaStore.MediaColumns.DISPLAY_NAME, stored.name)
+    values.put(dataColumn, stored.absolutePath)
+    val collection = MediaStore.Audio.Media.EXTERNAL_CONTENT_URI
+    val existing = storedSound(collection, "$dataColumn=?", arrayOf(stored.absolutePath))
+    if (existing != null) {
+      resolver.update(existing, values, null, null)
+      return existing
+    }
+    return resolver.insert(collection, values)
   }
+
+  /** The app's row of `collection` that `selection` finds, if any. */
+  private fun storedSound(collection: Uri, selection: String, selectionArgs: Array<String>): Uri? =
+    context.contentResolver
+      .query(collection, arrayOf(MediaStore.MediaColumns._ID), selection, selectionArgs, null)
+      ?.use { cursor ->
+        if (cursor.moveToFirst()) ContentUris.withAppendedId(collection, cursor.getLong(0)) else null
+      }
 
   private fun moveToExternalDirectory(file: File, directory: String): File {
     val target = context.getExternalFilesDirs(directory).firstOrNull()
