@@ -1,13 +1,17 @@
-// Metro: Expo's defaults, plus web-only substitutions (the tree-shaken prebundles of
-// metro/webPrebundles.js, unusedTagParserLoaders.js and the text fonts below)
-// and the end-to-end build's test-hook twins.
+// Metro: Expo's defaults with Sentry's, plus web-only substitutions (the tree-shaken prebundles
+// of metro/webPrebundles.js, unusedTagParserLoaders.js and the text fonts below) and the
+// end-to-end build's test-hook twins.
 const fs = require('node:fs');
 const path = require('node:path');
-const { getDefaultConfig } = require('expo/metro-config');
+const { getSentryExpoConfig, withSentryResolver } = require('@sentry/react-native/metro');
 
 const { webPrebundleFiles } = require('./metro/webPrebundles');
 
-const config = getDefaultConfig(__dirname);
+// Sentry's Expo configuration gives every bundle and its source map the same debug id, which
+// crash reports carry, so that their stack traces map back to the sources. The runtime sets
+// the release itself, so the web bundle gets no release constants.
+/** @type {ReturnType<typeof import('expo/metro-config').getDefaultConfig>} */
+const config = getSentryExpoConfig(__dirname, { injectReleaseForWeb: false });
 
 // On the web the app's own imports of these packages get tree-shaken prebundles, built here
 // (when stale) so that Metro finds them among the project's files. Packages that import them
@@ -100,5 +104,9 @@ if (moduleIdsFile) {
     };
   };
 }
+
+// Sentry's session replay is web-only: with no choice made (undefined), Sentry's resolver turns
+// its modules into empty ones on Android and iOS, and hands every other request to the one above.
+config.resolver.resolveRequest = withSentryResolver(config, undefined).resolver.resolveRequest;
 
 module.exports = config;
