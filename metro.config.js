@@ -1,13 +1,17 @@
-// Metro: Expo's defaults, plus web-only substitutions (the tree-shaken prebundles of
-// metro/webPrebundles.js, unusedTagParserLoaders.js, rxjsSubject.ts and the text fonts below)
-// and the end-to-end build's test-hook twins.
+// Metro: Expo's defaults with Sentry's, plus web-only substitutions (the tree-shaken prebundles
+// of metro/webPrebundles.js, unusedTagParserLoaders.js and the text fonts below) and the
+// end-to-end build's test-hook twins.
 const fs = require('node:fs');
 const path = require('node:path');
-const { getDefaultConfig } = require('expo/metro-config');
+const { getSentryExpoConfig, withSentryResolver } = require('@sentry/react-native/metro');
 
 const { webPrebundleFiles } = require('./metro/webPrebundles');
 
-const config = getDefaultConfig(__dirname);
+// Sentry's Expo configuration gives every bundle and its source map the same debug id, which
+// crash reports carry, so that their stack traces map back to the sources. The runtime sets
+// the release itself, so the web bundle gets no release constants.
+/** @type {ReturnType<typeof import('expo/metro-config').getDefaultConfig>} */
+const config = getSentryExpoConfig(__dirname, { injectReleaseForWeb: false });
 
 // On the web the app's own imports of these packages get tree-shaken prebundles, built here
 // (when stale) so that Metro finds them among the project's files. Packages that import them
@@ -22,13 +26,6 @@ const TAG_PARSER_FACTORY = /[\\/]music-metadata[\\/]lib[\\/]ParserFactory\.js$/;
 const UNUSED_TAG_LOADER = /^\.\/(?!mpeg\/)\w+\/\w+Loader\.js$/;
 const tagLoaderStub = path.join(__dirname, 'src/audio/artwork/webStubs/unusedTagParserLoaders.js');
 const mpegLoader = path.join(__dirname, 'src/audio/artwork/webStubs/staticMpegParserLoader.js');
-
-// Start-path modules whose only rxjs is a `Subject`: on the web they get the app's own stream
-// (see rxjsSubject.ts), so rxjs is fetched only with the audio player.
-const RXJS_SUBJECT_ONLY = new Set([
-  path.join(__dirname, 'src/analytics/eventServer/EventServerClient.ts'),
-]);
-const rxjsSubjectStub = path.join(__dirname, 'src/analytics/eventServer/webStubs/rxjsSubject.ts');
 
 // On the web each packaged text face is served as its WOFF2 Latin subset, made by
 // scripts/web/webFonts.mjs: the font catalogue keeps one list of faces for every platform, and
@@ -62,13 +59,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     moduleName === './mpeg/MpegLoader.js'
   ) {
     return { type: 'sourceFile', filePath: mpegLoader };
-  }
-  if (
-    platform === 'web' &&
-    moduleName === 'rxjs' &&
-    RXJS_SUBJECT_ONLY.has(context.originModulePath)
-  ) {
-    return { type: 'sourceFile', filePath: rxjsSubjectStub };
   }
   if (
     platform === 'web' &&
@@ -114,5 +104,9 @@ if (moduleIdsFile) {
     };
   };
 }
+
+// Sentry's session replay is web-only: with no choice made (undefined), Sentry's resolver turns
+// its modules into empty ones on Android and iOS, and hands every other request to the one above.
+config.resolver.resolveRequest = withSentryResolver(config, undefined).resolver.resolveRequest;
 
 module.exports = config;

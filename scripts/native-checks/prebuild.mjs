@@ -59,36 +59,97 @@ async function linkedModules(dir, platform) {
   return modules;
 }
 
-const RELEASE_SETTINGS = [
-  'EXPO_PUBLIC_ADMOB_ANDROID_APP_ID',
-  'EXPO_PUBLIC_ADMOB_IOS_APP_ID',
-  'GOOGLE_SERVICES_JSON',
-  'GOOGLE_SERVICE_INFO_PLIST',
-  'SENTRY_ORG',
-  'SENTRY_PROJECT',
-  'SENTRY_AUTH_TOKEN',
-];
+const RELEASE_SETTINGS = {
+  android: [
+    'EXPO_PUBLIC_ADMOB_ANDROID_APP_ID',
+    'GOOGLE_SERVICES_JSON',
+    'SENTRY_ORG',
+    'SENTRY_PROJECT',
+    'SENTRY_AUTH_TOKEN',
+  ],
+  ios: [
+    'EXPO_PUBLIC_ADMOB_IOS_APP_ID',
+    'GOOGLE_SERVICE_INFO_PLIST',
+    'SENTRY_ORG',
+    'SENTRY_PROJECT',
+    'SENTRY_AUTH_TOKEN',
+  ],
+};
 
-/** A release profile without its native settings fails `expo config` and prebuild, naming them. */
-async function checkRelease(checks, dir, template) {
-  const env = developmentEnv({ EXPO_PUBLIC_BUILD_PROFILE: 'release' });
-  const config = await run(process.execPath, [expoCli, 'config', '--json'], { cwd: dir, env });
-  const prebuilt = await prebuild(dir, 'android', template, env);
-  for (const [name, result] of [
-    ['expo config', config],
-    ['expo prebuild', prebuilt],
-  ]) {
-    checks.that(result.code !== 0, `release ${name} without native settings fails`);
-    const missing = RELEASE_SETTINGS.filter((setting) => !result.output.includes(`- ${setting}`));
-    checks.that(
-      missing.length === 0,
-      `release ${name} lists what is missing (not listed: ${missing})`,
-    );
+/** The settings a failed run listed as missing for a platform, in the order it listed them. */
+function listedMissing(output, platform) {
+  const list = output.split(`Release build for ${platform} is missing native build settings:\n`)[1];
+  const names = [];
+  for (const line of (list ?? '').split('\n')) {
+    const name = /^ {2}- (\S+)/.exec(line)?.[1];
+    if (!name) break;
+    names.push(name);
   }
-  checks.that(
-    !fs.existsSync(path.join(dir, 'android')),
-    'a failed release prebuild writes nothing',
-  );
+  return names;
+}
+
+/**
+ * A release profile without its native settings: the config the web export reads needs none of
+ * them, while each phone platform's prebuild and the introspected native config fail, naming
+ * what that platform lacks.
+ */
+async function checkRelease(checks, template) {
+  const dir = projectCopy('prebuild-release-bare');
+  try {
+    const env = developmentEnv({ EXPO_PUBLIC_BUILD_PROFILE: 'release' });
+    const publicConfig = await run(process.execPath, [expoCli, 'config', '--json'], {
+      cwd: dir,
+      env,
+    });
+    checks.that(
+      publicConfig.code === 0,
+      `release expo config (what a web export reads) needs no native settings\n${publicConfig.output}`,
+    );
+    const introspected = await run(
+      process.execPath,
+      [expoCli, 'config', '--type', 'introspect', '--json'],
+      { cwd: dir, env },
+    );
+    // Introspection stops at the first platform's mods.
+    const introspectionLists = ['android', 'ios'].filter(
+      (platform) =>
+        JSON.stringify(listedMissing(introspected.output, platform)) ===
+        JSON.stringify(RELEASE_SETTINGS[platform]),
+    );
+    checks.that(
+      introspected.code !== 0 && introspectionLists.length === 1,
+      `release expo config --type introspect fails, listing a platform's missing settings\n${introspected.output}`,
+    );
+    for (const platform of ['android', 'ios']) {
+      const prebuilt = await prebuild(dir, platform, template, env);
+      checks.that(prebuilt.code !== 0, `release prebuild for ${platform} without settings fails`);
+      const missing = listedMissing(prebuilt.output, platform);
+      checks.that(
+        JSON.stringify(missing) === JSON.stringify(RELEASE_SETTINGS[platform]),
+        `release prebuild for ${platform} lists what it lacks, and only that (listed: ${missing})`,
+      );
+    }
+  } finally {
+    removeCopy(dir);
+  }
+}
+
+/** A Firebase file of another project and app than the fake development file's. */
+function releaseFirebaseFiles(dir) {
+  fs.mkdirSync(path.join(dir, 'release'));
+  const otherProject = (text) =>
+    text
+      .replaceAll('plumet-sounds-dev', 'plumet-sounds')
+      .replaceAll('000000000000', '123456789012')
+      .replaceAll('0000000000000000000000', 'abcdef0123456789abcdef')
+      .replaceAll('DevelopmentOnlyKey', 'ReleaseBuildKey000');
+  for (const [from, to] of [
+    ['firebase/google-services.development.json', 'release/google-services.json'],
+    ['firebase/GoogleService-Info.development.plist', 'release/GoogleService-Info.plist'],
+  ]) {
+    const text = fs.readFileSync(path.join(dir, from), 'utf8');
+    fs.writeFileSync(path.join(dir, to), otherProject(text));
+  }
 }
 
 /**
@@ -98,15 +159,7 @@ async function checkRelease(checks, dir, template) {
 async function checkCompleteRelease(checks, template) {
   const dir = projectCopy('prebuild-release');
   try {
-    fs.mkdirSync(path.join(dir, 'release'));
-    fs.copyFileSync(
-      path.join(dir, 'firebase/google-services.development.json'),
-      path.join(dir, 'release/google-services.json'),
-    );
-    fs.copyFileSync(
-      path.join(dir, 'firebase/GoogleService-Info.development.plist'),
-      path.join(dir, 'release/GoogleService-Info.plist'),
-    );
+    releaseFirebaseFiles(dir);
     const androidAppId = 'ca-app-pub-1234567890123456~1234567890';
     const env = developmentEnv({
       EXPO_PUBLIC_BUILD_PROFILE: 'release',
@@ -126,6 +179,11 @@ async function checkCompleteRelease(checks, template) {
       'utf8',
     );
     checks.that(manifest.includes(androidAppId), 'release manifest: the given AdMob app id');
+    checks.that(
+      fs.readFileSync(path.join(dir, 'android/app/google-services.json'), 'utf8') ===
+        fs.readFileSync(path.join(dir, 'release/google-services.json'), 'utf8'),
+      'release build: the given Firebase file',
+    );
     const gradle = fs.readFileSync(path.join(dir, 'android/app/build.gradle'), 'utf8');
     checks.that(gradle.includes('sentry.gradle'), "release build: Sentry's upload steps");
     const properties = fs.readFileSync(path.join(dir, 'android/sentry.properties'), 'utf8');
@@ -141,7 +199,6 @@ async function checkCompleteRelease(checks, template) {
 async function checkAndroid(checks, template) {
   const dir = projectCopy('prebuild-android');
   try {
-    await checkRelease(checks, dir, template);
     const { code, output } = await prebuild(dir, 'android', template);
     checks.that(code === 0, `expo prebuild --platform android succeeds\n${output}`);
     if (code !== 0) return;
@@ -160,10 +217,18 @@ async function checkAndroid(checks, template) {
       'manifest: FOREGROUND_SERVICE_MEDIA_PLAYBACK',
     );
     checks.that(permission('WRITE_SETTINGS'), 'manifest: WRITE_SETTINGS');
-    const storage = permission('WRITE_EXTERNAL_STORAGE');
+    for (const name of ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE']) {
+      const storage = permission(name);
+      checks.that(
+        storage?.$['android:maxSdkVersion'] === '28' &&
+          storage.$['tools:replace'] === 'android:maxSdkVersion',
+        `manifest: ${name} up to API level 28, above any library's limit (has ${storage?.$['android:maxSdkVersion']})`,
+      );
+    }
+    // Removed from the merged manifest, whichever library asks for it.
     checks.that(
-      storage?.$['android:maxSdkVersion'] === '28',
-      `manifest: WRITE_EXTERNAL_STORAGE up to API level 28 (has ${storage?.$['android:maxSdkVersion']})`,
+      permission('SYSTEM_ALERT_WINDOW')?.$['tools:node'] === 'remove',
+      'manifest: SYSTEM_ALERT_WINDOW removed',
     );
     checks.that(permission('com.google.android.gms.permission.AD_ID'), 'manifest: AD_ID');
 
@@ -254,6 +319,7 @@ async function checkIos(checks, template) {
       fs.existsSync(path.join(dir, 'ios/PlumetSounds/GoogleService-Info.plist')),
       'the Firebase file is in the iOS project',
     );
+    checkPrivacyManifest(checks, dir);
 
     const ringtone = (await linkedModules(dir, 'apple')).find(
       (m) => m.packageName === 'plumet-ringtone',
@@ -264,11 +330,77 @@ async function checkIos(checks, template) {
   }
 }
 
+// What the app's privacy manifest declares: the data it collects, with what is used for
+// tracking, and the required-reason APIs of its own code and of the pods without a manifest.
+const COLLECTED_DATA = {
+  NSPrivacyCollectedDataTypeCrashData: { tracking: false, purpose: 'AppFunctionality' },
+  NSPrivacyCollectedDataTypeUserID: { tracking: false, purpose: 'AppFunctionality' },
+  NSPrivacyCollectedDataTypeProductInteraction: { tracking: false, purpose: 'Analytics' },
+  NSPrivacyCollectedDataTypeAdvertisingData: { tracking: true, purpose: 'ThirdPartyAdvertising' },
+  NSPrivacyCollectedDataTypeDeviceID: { tracking: true, purpose: 'ThirdPartyAdvertising' },
+};
+const ACCESSED_APIS = {
+  NSPrivacyAccessedAPICategoryFileTimestamp: 'C617.1',
+  NSPrivacyAccessedAPICategoryUserDefaults: 'CA92.1',
+  NSPrivacyAccessedAPICategorySystemBootTime: '35F9.1',
+};
+
+/** The privacy manifest is written, part of the app target's resources, and says the above. */
+function checkPrivacyManifest(checks, dir) {
+  const file = path.join(dir, 'ios/PlumetSounds/PrivacyInfo.xcprivacy');
+  checks.that(fs.existsSync(file), 'PrivacyInfo.xcprivacy is written');
+  if (!fs.existsSync(file)) return;
+  const pbxproj = fs.readFileSync(
+    path.join(dir, 'ios/PlumetSounds.xcodeproj/project.pbxproj'),
+    'utf8',
+  );
+  checks.that(
+    /PrivacyInfo\.xcprivacy in Resources/.test(pbxproj),
+    "PrivacyInfo.xcprivacy is among the app's resources",
+  );
+  const manifest = plist.parse(fs.readFileSync(file, 'utf8'));
+  // A listed tracking domain is refused while tracking is not authorised, and AdMob serves
+  // every ad from its domains: none is listed, so Apple's rule keeps NSPrivacyTracking false.
+  checks.that(
+    manifest.NSPrivacyTracking === false && manifest.NSPrivacyTrackingDomains?.length === 0,
+    'privacy manifest: no tracking domain, NSPrivacyTracking false',
+  );
+  const collected = new Map(
+    (manifest.NSPrivacyCollectedDataTypes ?? []).map((entry) => [
+      entry.NSPrivacyCollectedDataType,
+      entry,
+    ]),
+  );
+  for (const [type, { tracking, purpose }] of Object.entries(COLLECTED_DATA)) {
+    const entry = collected.get(type);
+    checks.that(
+      entry?.NSPrivacyCollectedDataTypeTracking === tracking &&
+        entry.NSPrivacyCollectedDataTypePurposes?.includes(
+          `NSPrivacyCollectedDataTypePurpose${purpose}`,
+        ),
+      `privacy manifest: ${type}, ${tracking ? '' : 'not '}for tracking, for ${purpose}`,
+    );
+  }
+  const accessed = new Map(
+    (manifest.NSPrivacyAccessedAPITypes ?? []).map((entry) => [
+      entry.NSPrivacyAccessedAPIType,
+      entry.NSPrivacyAccessedAPITypeReasons ?? [],
+    ]),
+  );
+  for (const [category, reason] of Object.entries(ACCESSED_APIS)) {
+    checks.that(
+      accessed.get(category)?.includes(reason),
+      `privacy manifest: ${category} for ${reason}`,
+    );
+  }
+}
+
 const checks = new Checks('prebuild');
 const template = bareTemplate(checks);
 await Promise.all([
   checkAndroid(checks, template),
   checkIos(checks, template),
+  checkRelease(checks, template),
   checkCompleteRelease(checks, template),
 ]);
 process.exitCode = checks.report() ? 0 : 1;

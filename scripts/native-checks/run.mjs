@@ -1,11 +1,18 @@
 // The native build checks these machines can run (no Android SDK, no Xcode), side by side:
-// prebuild and its manifests, the Hermes exports, and the ringtone module's Kotlin compile.
+// prebuild and its manifests, the Hermes exports, the ringtone module's Kotlin compile, the
+// track player patch's calls, and the iOS pods' linkage rules.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
 import { root } from './project.mjs';
 
-const CHECKS = ['prebuild.mjs', 'hermes-export.mjs', 'kotlin.mjs', 'player-patch.mjs'];
+const CHECKS = [
+  'prebuild.mjs',
+  'hermes-export.mjs',
+  'kotlin.mjs',
+  'player-patch.mjs',
+  'ios-linkage.mjs',
+];
 const only = process.argv.slice(2);
 
 function runCheck(file) {
