@@ -34,8 +34,7 @@ const TWINS = [
   { encoding: 'gzip', suffix: '.gz' },
 ];
 // Brotli first where a client rates both alike: its twins are the smaller.
-const ENCODINGS = { preferred: ['br', 'gzip', 'identity'] };
-const ENCODING_NAMES = ['br', 'gzip', 'identity'];
+const PREFERRED_ENCODINGS = ['br', 'gzip', 'identity'];
 
 /** The decoded path of a request target, or null when it cannot be one. */
 function requestPath(target) {
@@ -148,10 +147,10 @@ async function answer(root, request, response) {
   const encoding =
     twins.length > 0 && range === undefined
       ? new Negotiator(request).encoding(
-          ENCODING_NAMES.filter(
+          PREFERRED_ENCODINGS.filter(
             (name) => name === 'identity' || twins.some((t) => t.encoding === name),
           ),
-          ENCODINGS,
+          { preferred: PREFERRED_ENCODINGS },
         )
       : undefined;
   const twin = twins.find((candidate) => candidate.encoding === encoding);
