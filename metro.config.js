@@ -1,6 +1,6 @@
 // Metro: Expo's defaults with Sentry's, plus web-only substitutions (the tree-shaken prebundles
-// of metro/webPrebundles.js, unusedTagParserLoaders.js, rxjsSubject.ts and the text fonts
-// below) and the end-to-end build's test-hook twins.
+// of metro/webPrebundles.js, unusedTagParserLoaders.js and the text fonts below) and the
+// end-to-end build's test-hook twins.
 const fs = require('node:fs');
 const path = require('node:path');
 const { getSentryExpoConfig, withSentryResolver } = require('@sentry/react-native/metro');
@@ -26,13 +26,6 @@ const TAG_PARSER_FACTORY = /[\\/]music-metadata[\\/]lib[\\/]ParserFactory\.js$/;
 const UNUSED_TAG_LOADER = /^\.\/(?!mpeg\/)\w+\/\w+Loader\.js$/;
 const tagLoaderStub = path.join(__dirname, 'src/audio/artwork/webStubs/unusedTagParserLoaders.js');
 const mpegLoader = path.join(__dirname, 'src/audio/artwork/webStubs/staticMpegParserLoader.js');
-
-// Start-path modules whose only rxjs is a `Subject`: on the web they get the app's own stream
-// (see rxjsSubject.ts), so rxjs is fetched only with the audio player.
-const RXJS_SUBJECT_ONLY = new Set([
-  path.join(__dirname, 'src/analytics/eventServer/EventServerClient.ts'),
-]);
-const rxjsSubjectStub = path.join(__dirname, 'src/analytics/eventServer/webStubs/rxjsSubject.ts');
 
 // On the web each packaged text face is served as its WOFF2 Latin subset, made by
 // scripts/web/webFonts.mjs: the font catalogue keeps one list of faces for every platform, and
@@ -66,13 +59,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     moduleName === './mpeg/MpegLoader.js'
   ) {
     return { type: 'sourceFile', filePath: mpegLoader };
-  }
-  if (
-    platform === 'web' &&
-    moduleName === 'rxjs' &&
-    RXJS_SUBJECT_ONLY.has(context.originModulePath)
-  ) {
-    return { type: 'sourceFile', filePath: rxjsSubjectStub };
   }
   if (
     platform === 'web' &&

@@ -20,7 +20,7 @@ import { SourceMapConsumer } from 'source-map';
 
 import { APP_BUILD_ENV } from '../e2e/build.mjs';
 import { launchBrowser } from '../e2e/harness.mjs';
-import { serveExport } from '../e2e/server.mjs';
+import { serveExport } from '../scripts/web/server.mjs';
 import { finishWebExport } from '../scripts/web/exportWeb.mjs';
 import { exportAppBuild, holdWebExportLock } from './webBench.mjs';
 

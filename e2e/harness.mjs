@@ -43,7 +43,8 @@ export async function launchBrowser() {
  * app from another server than the suite's. It resolves once the live app has taken over from
  * the page's prerendered first screen (which looks the same but does nothing), so tests drive
  * the app; `live: false` resolves as soon as the page has started to load. `touch: true` opens
- * it as on a phone's touch screen.
+ * it as on a phone's touch screen. `close()` fails the test when the page's
+ * Content-Security-Policy refused anything, except reports matching `expectedPolicyViolations`.
  */
 export async function openApp(path = '/', options = {}) {
   const browser = options.browser ?? (await launchBrowser());
@@ -80,8 +81,21 @@ export async function openApp(path = '/', options = {}) {
     async close() {
       await context.close();
       if (!options.browser) await browser.close();
+      assertNoPolicyViolations(logs, options.expectedPolicyViolations);
     },
   };
+}
+
+/**
+ * Fails when the page's Content-Security-Policy refused anything while it ran, other than what
+ * a test brought on itself on purpose (`expected`: patterns of the reports).
+ */
+export function assertNoPolicyViolations(logs, expected = []) {
+  const violations = logs.policyViolations.filter(
+    (line) => !expected.some((pattern) => pattern.test(line)),
+  );
+  if (violations.length > 0)
+    throw new Error(`Content-Security-Policy violations:\n${violations.join('\n')}`);
 }
 
 /** Waits until the live app has taken over the page. */
@@ -101,6 +115,10 @@ export function collectLogs(page) {
   return {
     console: consoleLines,
     pageErrors,
+    /** What the page's Content-Security-Policy refused (Chromium reports each on the console). */
+    get policyViolations() {
+      return consoleLines.filter((line) => /Content Security Policy/.test(line));
+    },
     /** Developer-log records, without the prefix ("analytics: v3-navigation {...}"). */
     devlog: () =>
       consoleLines

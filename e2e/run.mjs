@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import { findChromium } from './chromium.mjs';
 import { APP_BUILD_ENV, ensureWebExport } from './build.mjs';
-import { serveExport } from './server.mjs';
+import { serveExport } from '../scripts/web/server.mjs';
 
 const here = new URL('.', import.meta.url).pathname;
 

@@ -55,9 +55,4 @@ describe("metro.config.js's web prebundles", () => {
   ])('%s (%s): %s importing %s', (_who, platform, origin, moduleName, expected) => {
     expect(resolve(platform, origin, moduleName)).toEqual(expected);
   });
-
-  it("leave the event-server client's rxjs to its own stand-in", () => {
-    const resolved = resolve('web', 'src/analytics/eventServer/EventServerClient.ts', 'rxjs');
-    expect(resolved.filePath).toBe(join(ROOT, 'src/analytics/eventServer/webStubs/rxjsSubject.ts'));
-  });
 });

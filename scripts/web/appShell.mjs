@@ -14,7 +14,7 @@ import { readFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../../e2e/chromium.mjs';
-import { serveExport } from '../../e2e/server.mjs';
+import { serveExport } from './server.mjs';
 import { SHELL_PICTURE_TIMING, startAfterShell } from './startAfterShell.mjs';
 
 export const SHELL_ID = 'app-shell';

@@ -15,6 +15,7 @@ import { fileURLToPath } from 'node:url';
 
 import { captureAppShell, insertAppShell } from './appShell.mjs';
 import { checkBundle } from './bundleCheck.mjs';
+import { writeContentSecurityPolicy } from './contentSecurityPolicy.mjs';
 import { precompress } from './precompress.mjs';
 import { writeServiceWorker } from './serviceWorker.mjs';
 import { finishScripts, readModuleFiles } from './startScripts.mjs';
@@ -50,6 +51,7 @@ export async function finishWebExport(outDir) {
   writeFileSync(page, finishPage(readFileSync(page, 'utf8'), preloads));
   const shell = await captureAppShell(outDir);
   writeFileSync(page, insertAppShell(readFileSync(page, 'utf8'), shell));
+  writeContentSecurityPolicy(outDir);
   const precached = await writeServiceWorker(outDir);
   const compressed = await precompress(outDir);
   return { precached, compressed };

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ConfigIcon, GlyphIcon } from './ConfigIcon.web';
+import { ConfigIcon, GlyphIcon } from './ConfigIcon';
 import { CONTROL_GLYPHS, FONT_AWESOME_SOLID_FONT, MATERIAL_ICON_FONT } from './glyphMap';
 
 /** The glyph drawn once its font has loaded, and the family it is drawn in. */
@@ -11,7 +11,7 @@ async function drawn() {
   return { char: String(text.props.children[0]).codePointAt(0), fontFamily: style.fontFamily };
 }
 
-describe('the web icons', () => {
+describe('the icons', () => {
   it.each([
     ['a title bar control', CONTROL_GLYPHS.menu, MATERIAL_ICON_FONT, 0xe5d2],
     [
@@ -21,7 +21,7 @@ describe('the web icons', () => {
       0xf001,
     ],
   ])(
-    'draw %s from its subset font, at the packaged code point',
+    'draw %s in its own font, at the packaged code point',
     async (_case, glyph, fontFamily, char) => {
       render(<GlyphIcon glyph={glyph} size={24} color="#000" />);
       expect(await drawn()).toEqual({ char, fontFamily });

@@ -7,7 +7,7 @@ type ClientModule = typeof import('./EventServerClient');
 /**
  * Hands on every state seen before the client subscribed, in order, then the later ones. The
  * early ones follow the client's launch ping, which has already taken its flags by then, as
- * they would on phones, where the client exists before any of them.
+ * they would had the client existed before any of them.
  */
 function bufferedLifecycle(source: LifecycleSource): LifecycleSource {
   const early: string[] = [];
@@ -26,12 +26,13 @@ function bufferedLifecycle(source: LifecycleSource): LifecycleSource {
 let loaded: ClientModule | null = null;
 
 /**
- * The web's event-server client. The client itself, with the HMAC and Base64 code of its report
- * signing, is a chunk of its own, so the first screen's script does not carry it. The chunk is
- * asked for at once, where phones create the client, and the real client sends its launch ping
- * as soon as it is in: nothing waits for the first frame, so a page whose root never draws
- * still reports that it started. Until then `instance` is null, as it is on phones before
- * start-up creates the client; a page-visibility change in between still reaches the client.
+ * The event-server client as start-up creates it. The client itself, with the HMAC and Base64
+ * code of its report signing, is loaded with `import()`: on the web a chunk of its own, so the
+ * first screen's script does not carry it; phones' bundle holds it, so there it is in at once.
+ * It is asked for at once, and the real client sends its launch ping as soon as it is in:
+ * nothing waits for the first frame, so a page whose root never draws still reports that it
+ * started. Until then `instance` is null, as before start-up creates the client; a lifecycle
+ * change in between (a page-visibility change) still reaches the client.
  */
 export class EventServerClient {
   static get instance(): Client | null {

@@ -1,5 +1,5 @@
 import * as clientModule from './EventServerClient';
-import { EventServerClient as LazyClient } from './lazyEventServerClient.web';
+import { EventServerClient as LazyClient } from './lazyEventServerClient';
 import type { EventServerConfig, EventServerDeps } from './types';
 import { manualTimers } from './testing/manualTimers';
 
@@ -48,7 +48,7 @@ function harness() {
   };
 }
 
-describe('the web event-server client, fetched as a chunk', () => {
+describe('the event-server client, loaded with import()', () => {
   it('pings only once the chunk is in, and is the instance from then on', async () => {
     const h = harness();
     await h.settle();
