@@ -57,6 +57,8 @@ module.exports = defineConfig([
       'e2e/.builds/*',
       'bench/results/*',
       'coverage/*',
+      // Expo's config lints every `*.web.*` file as a web script; this one is a tsconfig.
+      'tsconfig.web.json',
     ],
   },
 ]);

@@ -1,5 +1,5 @@
-// Metro: Expo's defaults with Sentry's, plus web-only substitutions (unusedTagParserLoaders.js,
-// rxjsSubject.ts and the text fonts below) and the end-to-end build's test-hook twins.
+// Metro: Expo's defaults with Sentry's, plus web-only substitutions (unusedTagParserLoaders.js
+// and the text fonts below) and the end-to-end build's test-hook twins.
 const path = require('node:path');
 const { getSentryExpoConfig, withSentryResolver } = require('@sentry/react-native/metro');
 
@@ -19,16 +19,16 @@ const UNUSED_TAG_LOADER = /^\.\/(?!mpeg\/)\w+\/\w+Loader\.js$/;
 const tagLoaderStub = path.join(__dirname, 'src/audio/artwork/webStubs/unusedTagParserLoaders.js');
 const mpegLoader = path.join(__dirname, 'src/audio/artwork/webStubs/staticMpegParserLoader.js');
 
-// Start-path modules whose only rxjs is a `Subject`: on the web they get the app's own stream
-// (see rxjsSubject.ts), so rxjs is fetched only with the audio player.
-const RXJS_SUBJECT_ONLY = new Set([
-  path.join(__dirname, 'src/analytics/eventServer/EventServerClient.ts'),
-]);
-const rxjsSubjectStub = path.join(__dirname, 'src/analytics/eventServer/webStubs/rxjsSubject.ts');
-
 // On the web each packaged text face is served as its WOFF2 Latin subset (webFontSubsets.js):
 // the font catalogue keeps one list of faces for every platform, and phones keep the TTFs.
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
+// @use-gesture's core is published as ESM and as CommonJS, its `exports` naming the ESM build
+// by the bundlers' `module` condition only. Metro, which knows no such condition, took the ESM
+// build for the subpath the React target imports first and the CommonJS one for the index, so
+// that the drawer's drag chunk held two cores (two registries of gestures). On the web every
+// import of the core takes its ESM build.
+const GESTURE_CORE = /^@use-gesture\/core(\/|$)/;
 
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -47,12 +47,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: mpegLoader };
   }
-  if (
-    platform === 'web' &&
-    moduleName === 'rxjs' &&
-    RXJS_SUBJECT_ONLY.has(context.originModulePath)
-  ) {
-    return { type: 'sourceFile', filePath: rxjsSubjectStub };
+  if (platform === 'web' && GESTURE_CORE.test(moduleName)) {
+    const conditions = [...(context.unstable_conditionNames ?? []), 'module'];
+    return resolve({ ...context, unstable_conditionNames: conditions }, moduleName, platform);
   }
   const subset = platform === 'web' ? webSubsetOf(moduleName, __dirname) : null;
   if (subset !== null) return resolve(context, subset, platform);

@@ -11,7 +11,7 @@ import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
 import { findChromium } from '../e2e/chromium.mjs';
-import { serveExport } from '../e2e/server.mjs';
+import { serveExport } from '../scripts/web/server.mjs';
 import { exportAppBuild, holdWebExportLock } from './webBench.mjs';
 
 const REPORT = fileURLToPath(new URL('./results/lighthouse.report.json', import.meta.url));

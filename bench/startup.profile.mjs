@@ -19,9 +19,9 @@ import { SourceMapConsumer } from 'source-map';
 
 import { APP_BUILD_ENV } from '../scripts/web/ensureWebExport.mjs';
 import { launchBrowser } from '../e2e/harness.mjs';
-import { serveExport } from '../e2e/server.mjs';
 import { compileEagerly } from '../scripts/web/eagerCompilation.mjs';
 import { expoExport, finishWebExport } from '../scripts/web/exportWeb.mjs';
+import { serveExport } from '../scripts/web/server.mjs';
 import { exportAppBuild, holdWebExportLock } from './webBench.mjs';
 
 const RUNS = Number(process.argv[2] ?? 1);

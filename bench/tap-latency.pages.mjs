@@ -4,7 +4,7 @@ import { readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 import { launchBrowser, openApp } from '../e2e/harness.mjs';
-import { serveExport } from '../e2e/server.mjs';
+import { serveExport } from '../scripts/web/server.mjs';
 
 export const PLAYER = '/audioplayer_1676913916_3271a158c7';
 export const BARE = '/__bench/bare.html';

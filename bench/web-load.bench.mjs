@@ -13,7 +13,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { launchBrowser } from '../e2e/harness.mjs';
-import { serveExport } from '../e2e/server.mjs';
+import { serveExport } from '../scripts/web/server.mjs';
 import { exportBlankBuild } from './web-load-blank.mjs';
 import { exportAppBuild, holdWebExportLock, median } from './webBench.mjs';
 

@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { APP_BUILD_ENV, ensureWebExport } from '../scripts/web/ensureWebExport.mjs';
 import { E2E_BUILD_ENV } from '../e2e/buildSettings.mjs';
 import { launchBrowser, openApp } from '../e2e/harness.mjs';
-import { serveExport } from '../e2e/server.mjs';
+import { serveExport } from '../scripts/web/server.mjs';
 
 const LOCK = '/tmp/plumet-e2e.lock';
 

@@ -76,6 +76,8 @@ describe('launch notice', () => {
     const app = await openApp('/?e2e-config=rich-notice', {
       browser,
       launchNotice: true,
+      // The sanitiser parses the text's event handler, which the page's policy refuses.
+      expectedPolicyViolations: [/inline event handler/],
       setUpContext: (context) =>
         context.route(privacy, (route) => route.fulfill({ contentType: 'text/plain', body: 'ok' })),
     });

@@ -168,12 +168,15 @@ export async function expectGlyphsFollowSound(page, timeout = 3000) {
   return last;
 }
 
+/** The audio player with the audio watch; `options` go to `openApp` (`viewport`, `touch`). */
 export async function openPlayer(
   browser,
   path = ROUTES.audioPlayer,
   setUpContext = async () => {},
+  options = {},
 ) {
   return openApp(path, {
+    ...options,
     browser,
     setUpContext: async (context) => {
       await context.addInitScript(watchAudio);

@@ -19,7 +19,7 @@ import { after, before, describe, it } from 'node:test';
 import { APP_BUILD_ENV } from '../scripts/web/ensureWebExport.mjs';
 import { sound, watchAudio } from './audio-page.mjs';
 import { launchBrowser, openApp, waitFor } from './harness.mjs';
-import { serveExport } from './server.mjs';
+import { serveExport } from '../scripts/web/server.mjs';
 
 const ROOT = new URL('..', import.meta.url).pathname;
 

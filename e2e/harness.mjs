@@ -43,7 +43,8 @@ export async function launchBrowser() {
  * app from another server than the suite's. It resolves once the live app has taken over from
  * the page's prerendered first screen (which looks the same but does nothing), so tests drive
  * the app; `live: false` resolves as soon as the page has started to load. `touch: true` opens
- * it as on a phone's touch screen.
+ * it as on a phone's touch screen. `close()` fails the test when the page's
+ * Content-Security-Policy refused anything, except reports matching `expectedPolicyViolations`.
  */
 export async function openApp(path = '/', options = {}) {
   const browser = options.browser ?? (await launchBrowser());
@@ -80,8 +81,21 @@ export async function openApp(path = '/', options = {}) {
     async close() {
       await context.close();
       if (!options.browser) await browser.close();
+      assertNoPolicyViolations(logs, options.expectedPolicyViolations);
     },
   };
+}
+
+/**
+ * Fails when the page's Content-Security-Policy refused anything while it ran, other than what
+ * a test brought on itself on purpose (`expected`: patterns of the reports).
+ */
+export function assertNoPolicyViolations(logs, expected = []) {
+  const violations = logs.policyViolations.filter(
+    (line) => !expected.some((pattern) => pattern.test(line)),
+  );
+  if (violations.length > 0)
+    throw new Error(`Content-Security-Policy violations:\n${violations.join('\n')}`);
 }
 
 /** Waits until the live app has taken over the page. */
@@ -101,6 +115,10 @@ export function collectLogs(page) {
   return {
     console: consoleLines,
     pageErrors,
+    /** What the page's Content-Security-Policy refused (Chromium reports each on the console). */
+    get policyViolations() {
+      return consoleLines.filter((line) => /Content Security Policy/.test(line));
+    },
     /** Developer-log records, without the prefix ("analytics: v3-navigation {...}"). */
     devlog: () =>
       consoleLines
@@ -148,4 +166,83 @@ export async function setVisibility(page, state) {
     });
     document.dispatchEvent(new Event('visibilitychange'));
   }, state);
+}
+
+/** The window sizes the touch, keyboard and accessibility tests run at. */
+export const VIEWPORTS = Object.freeze([
+  { name: 'phone', width: 390, height: 844 },
+  { name: 'desktop', width: 1366, height: 768 },
+  { name: 'landscape', width: 844, height: 390 },
+]);
+
+/**
+ * A finger and a pen on the page, through Chrome DevTools input events (the page opened with
+ * `touch: true` for the finger): what a phone's touch screen sends, not Playwright's tap(),
+ * whose touch ends at once. Points are in CSS pixels of the viewport.
+ */
+export async function touchScreen(page) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type, touchPoints = []) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+  const pen = (type, { x, y }, buttons) =>
+    cdp.send('Input.dispatchMouseEvent', {
+      type,
+      x,
+      y,
+      button: 'left',
+      buttons,
+      clickCount: type === 'mouseMoved' ? 0 : 1,
+      pointerType: 'pen',
+    });
+  const path = (from, to, steps) =>
+    Array.from({ length: steps }, (_, i) => ({
+      x: from.x + ((to.x - from.x) * (i + 1)) / steps,
+      y: from.y + ((to.y - from.y) * (i + 1)) / steps,
+    }));
+  return {
+    /** Finger down at `point`, resting `hold` ms, then up. */
+    async press(point, hold = 80) {
+      await touch('touchStart', [point]);
+      await page.waitForTimeout(hold);
+      await touch('touchEnd');
+    },
+    /** A finger drawn from `from` to `to` in `steps` moves a frame apart, then lifted. */
+    async drag(from, to, { steps = 12, stepMs = 16 } = {}) {
+      await touch('touchStart', [from]);
+      for (const point of path(from, to, steps)) {
+        await touch('touchMove', [point]);
+        await page.waitForTimeout(stepMs);
+      }
+      await touch('touchEnd');
+    },
+    /** The same with a pen. */
+    async penDrag(from, to, { steps = 12, stepMs = 16 } = {}) {
+      await pen('mouseMoved', from, 0);
+      await pen('mousePressed', from, 1);
+      for (const point of path(from, to, steps)) {
+        await pen('mouseMoved', point, 1);
+        await page.waitForTimeout(stepMs);
+      }
+      await pen('mouseReleased', to, 0);
+    },
+    detach: () => cdp.detach(),
+  };
+}
+
+/** The centre of what `locator` finds, in viewport coordinates. */
+export async function centreOf(locator) {
+  const box = await locator.boundingBox();
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** The focused element: its accessible label (or tag) and test id, for assertions. */
+export async function focused(page) {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    return {
+      label: element?.getAttribute('aria-label') ?? element?.tagName ?? null,
+      testId: element?.getAttribute('data-testid') ?? null,
+      body: element === document.body || element === null,
+    };
+  });
 }

@@ -8,6 +8,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { chromium } from 'playwright-core';
 
+import { contentSecurityPolicy } from '../scripts/web/contentSecurityPolicy.mjs';
 import { startScriptPaths } from '../scripts/web/webPage.mjs';
 import { findChromium } from './chromium.mjs';
 import {
@@ -19,6 +20,7 @@ import {
   openApp,
   pathOf,
   waitFor,
+  waitForLive,
 } from './harness.mjs';
 
 const get = (path, headers = {}) => fetch(new URL(path, baseUrl()), { headers });
@@ -100,7 +102,7 @@ describe('the web app', () => {
       assert.ok(head.description.length > 20, head.description);
       assert.equal(head.lang, 'en-US');
       for (const [url, type] of [
-        [head.icon, 'image/x-icon'],
+        [head.icon, 'image/(x-icon|vnd.microsoft.icon)'],
         [head.touchIcon, 'image/png'],
         ...data.icons.map((icon) => [new URL(icon.src, baseUrl()).href, 'image/png']),
       ]) {
@@ -176,6 +178,46 @@ describe('the web app', () => {
     }
   });
 
+  it('runs under a Content-Security-Policy that admits the page’s own scripts and nothing injected', async () => {
+    // A context of its own: the refusal this test causes is no violation of the suite's.
+    const context = await browser.newContext({ viewport: PHONE_VIEWPORT, serviceWorkers: 'block' });
+    try {
+      await context.addInitScript(() => {
+        localStorage.setItem('launchNoticeShown', 'true');
+        window.__refused = [];
+        document.addEventListener('securitypolicyviolation', (event) =>
+          window.__refused.push(`${event.effectiveDirective} ${event.blockedURI}`),
+        );
+      });
+      const page = await context.newPage();
+      await page.goto(baseUrl());
+      await waitForLive(page);
+      const served = await (await get('/')).text();
+      const policy = await page.evaluate(
+        () => document.querySelector('meta[http-equiv="Content-Security-Policy"]')?.content,
+      );
+      assert.equal(policy, contentSecurityPolicy(served));
+      assert.match(policy, /^script-src 'self'( 'sha256-[A-Za-z0-9+/=]+')+;/);
+      // Ahead of every script of the page, and nothing of the page's own refused.
+      assert.ok(served.indexOf('Content-Security-Policy') < served.indexOf('<script'));
+      assert.deepEqual(await page.evaluate(() => window.__refused), []);
+
+      // A script injected into the page (as a cross-site scripting bug would) does not run.
+      const injected = await page.evaluate(() => {
+        window.__injected = false;
+        const script = document.createElement('script');
+        script.textContent = 'window.__injected = true';
+        document.head.append(script);
+        return window.__injected;
+      });
+      assert.equal(injected, false);
+      await page.waitForFunction(() => window.__refused.length === 1);
+      assert.deepEqual(await page.evaluate(() => window.__refused), ['script-src-elem inline']);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('serves like a static host: route paths get the page, missing files a 404', async () => {
     const page = await (await get('/')).text();
     for (const path of [ROUTES.dashboard, ROUTES.audioPlayer, ROUTES.about, '/any-route']) {
@@ -236,7 +278,13 @@ describe('the web app', () => {
       const headers = await sent(path, 'br');
       assert.equal(headers.cache, cache, path);
       assert.ok(headers.etag, path);
-      const again = await get(path, { 'accept-encoding': 'br', 'if-none-match': headers.etag });
+      // As a browser revalidates: fetch() would otherwise add "Cache-Control: no-cache", an
+      // end-to-end reload, which the server answers in full.
+      const again = await get(path, {
+        'accept-encoding': 'br',
+        'if-none-match': headers.etag,
+        'cache-control': 'max-age=0',
+      });
       assert.equal(again.status, 304, `${path} revalidated`);
     }
   });

@@ -6,8 +6,8 @@ import { join } from 'node:path';
 
 import { findChromium } from './chromium.mjs';
 import { APP_BUILD_ENV, ensureWebExport } from '../scripts/web/ensureWebExport.mjs';
+import { serveExport } from '../scripts/web/server.mjs';
 import { E2E_BUILD_ENV } from './buildSettings.mjs';
-import { serveExport } from './server.mjs';
 
 const here = new URL('.', import.meta.url).pathname;
 

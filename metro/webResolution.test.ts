@@ -12,7 +12,10 @@ const ROOT = join(__dirname, '..');
 type Resolve = (
   context: {
     originModulePath: string;
-    resolveRequest: (context: unknown, moduleName: string) => unknown;
+    resolveRequest: (
+      context: { unstable_conditionNames?: string[] },
+      moduleName: string,
+    ) => unknown;
   },
   moduleName: string,
   platform: string,
@@ -22,7 +25,10 @@ const resolveRequest = config.resolver.resolveRequest as unknown as Resolve;
 function resolve(platform: string, origin: string, moduleName: string) {
   const context = {
     originModulePath: join(ROOT, origin),
-    resolveRequest: (_context: unknown, name: string) => ({ asked: name }),
+    resolveRequest: (asking: { unstable_conditionNames?: string[] }, name: string) =>
+      asking.unstable_conditionNames
+        ? { asked: name, conditions: asking.unstable_conditionNames }
+        : { asked: name },
   };
   return resolveRequest(context, moduleName, platform);
 }
@@ -32,7 +38,7 @@ const TAG_FACTORY = 'node_modules/music-metadata/lib/ParserFactory.js';
 const file = (path: string) => ({ type: 'sourceFile', filePath: join(ROOT, path) });
 
 describe("metro.config.js's web resolutions", () => {
-  it.each([
+  it.each<[string, string, string, string, object]>([
     [
       'a text face, on the web',
       'web',
@@ -62,12 +68,21 @@ describe("metro.config.js's web resolutions", () => {
       './flac/FlacLoader.js',
       { asked: './flac/FlacLoader.js' },
     ],
+    ...['@use-gesture/core', '@use-gesture/core/actions'].map(
+      (core): [string, string, string, string, object] => [
+        `the gesture core's ESM build: ${core}`,
+        'web',
+        'node_modules/@use-gesture/react/dist/use-gesture-react.esm.js',
+        core,
+        { asked: core, conditions: ['module'] },
+      ],
+    ),
     [
-      "the event-server client's rxjs",
-      'web',
-      'src/analytics/eventServer/EventServerClient.ts',
-      'rxjs',
-      file('src/analytics/eventServer/webStubs/rxjsSubject.ts'),
+      'the gesture core on Android',
+      'android',
+      'node_modules/@use-gesture/react/dist/use-gesture-react.esm.js',
+      '@use-gesture/core',
+      { asked: '@use-gesture/core' },
     ],
     [
       "the audio engine's rxjs",

@@ -2,7 +2,7 @@
  * The composition root: the real services start-up runs with. Each subsystem provides its
  * own; start-up itself only knows their interfaces.
  */
-import { createElement } from 'react';
+import { Fragment, createElement } from 'react';
 import { Platform } from 'react-native';
 
 import {
@@ -26,6 +26,7 @@ import { AppRoot, LOCALE, extraFeatureHolder } from './app/root';
 import { buildSettings } from './app/settings';
 import { AppState, installGuardedZone, registerAppHost, rootSlot, runStartup } from './app/startup';
 import type { StartupServices } from './app/startup';
+import { UpdateOfferHost } from './app/update';
 import { LaunchNoticeHost, startAdvertising } from './ads';
 import { applyE2eConfig, e2eNavigationObservers } from './e2eHooks';
 import { screens } from './screens';
@@ -49,10 +50,16 @@ export const startupServices: StartupServices = {
   buildRoot: (config, state) =>
     createElement(AppRoot, {
       config,
-      overlays: createElement(LaunchNoticeHost, {
-        notice: config.launchNotice,
-        preferences: state.preferences,
-      }),
+      overlays: createElement(
+        Fragment,
+        null,
+        createElement(LaunchNoticeHost, {
+          notice: config.launchNotice,
+          preferences: state.preferences,
+        }),
+        // The web app's offer of a newer version; nothing on phones.
+        createElement(UpdateOfferHost),
+      ),
       screens,
       extraFeatureHolder,
       onDispose: () => EventServerClient.instance?.splashDelays.complete(),

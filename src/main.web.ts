@@ -45,6 +45,7 @@ const subsystems = [
   () => require('./app/root'),
   () => require('./app/settings'),
   () => require('./app/startup'),
+  () => require('./app/update'),
   () => require('./ads'),
   () => require('./e2eHooks'),
   () => require('./screens'),

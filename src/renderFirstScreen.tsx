@@ -19,6 +19,9 @@ import { preloadIconFonts } from './shell/icons';
 
 const { startupServices } = require('./main.ts') as typeof import('./main');
 
+// React's mark of a Suspense boundary left for the client to render.
+const CLIENT_RENDERED_BOUNDARY = '<!--$!-->';
+
 export interface FirstScreen {
   /** The page paths that open on this screen: the site root and the initial route's path. */
   readonly paths: readonly string[];
@@ -47,6 +50,10 @@ export function renderFirstScreen(): FirstScreen {
         {element}
       </ServerContainer>,
     );
+    // A boundary the server could not finish (a component that suspended, such as a lazy
+    // one) would be drawn afresh on the client, and reported by React while hydrating.
+    if (markup.includes(CLIENT_RENDERED_BOUNDARY))
+      throw new Error('the first screen suspended while rendered: keep lazy parts out of it');
     return {
       paths: ['/', config.initialRoute],
       markup,

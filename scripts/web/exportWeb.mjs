@@ -1,9 +1,9 @@
 // Makes a web export: `expo export --platform web` with Expo's tree shaking, on a cleared Metro
 // cache; a check that the bundle is the build that was asked for; every chunk's module
 // factories compiled eagerly (eagerCompilation.mjs); then what a static host needs: the web app
-// manifest, the first screen rendered in Node into the page, the service worker and
-// pre-compressed files. The export is made in a folder of its own and moved into place at the
-// end, so a failed step leaves the previous export as it was.
+// manifest, the first screen rendered in Node into the page, its Content-Security-Policy, the
+// service worker and pre-compressed files. The export is made in a folder of its own and moved
+// into place at the end, so a failed step leaves the previous export as it was.
 //
 // `npm run build:web` runs this file: it exports to dist/ with the EXPO_PUBLIC_* settings of
 // the environment (EXPO_PUBLIC_BUILD_PROFILE=release for a release).
@@ -22,6 +22,7 @@ import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { checkBundle } from './bundleCheck.mjs';
+import { writeContentSecurityPolicy } from './contentSecurityPolicy.mjs';
 import { compileEagerly } from './eagerCompilation.mjs';
 import { renderFirstScreen } from './firstScreen.mjs';
 import { insertFirstScreen } from './firstScreenPage.mjs';
@@ -51,6 +52,7 @@ export async function finishWebExport(outDir, settings) {
   const screen = await renderFirstScreen(outDir, settings);
   const page = join(outDir, 'index.html');
   writeFileSync(page, finishPage(insertFirstScreen(readFileSync(page, 'utf8'), screen)));
+  writeContentSecurityPolicy(outDir);
   const precached = await writeServiceWorker(outDir);
   const compressed = await precompress(outDir);
   return { precached, compressed };

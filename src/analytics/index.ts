@@ -8,7 +8,7 @@ export type { AnalyticsAgent, AnalyticsAgentStart } from './events/analyticsAgen
 export { setUpFlurry } from './events/setUpFlurry';
 export { FirebaseAnalyticsParticipant, initializeFirebase } from './firebase';
 export { crashReporting } from './crashReporting';
-export type { CrashReporting, CrashReportingSdk } from './crashReporting';
+export type { CrashReporting } from './crashReporting';
 export { EventServerClient } from './eventServer';
 export type {
   EventServerDeps,

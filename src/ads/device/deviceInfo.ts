@@ -1,4 +1,3 @@
-import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
 /** What the advertising start-up needs to know about the device. */
@@ -8,9 +7,16 @@ export interface DeviceInfo {
   androidApiLevel(): Promise<number | null>;
 }
 
-export const deviceInfo: DeviceInfo = {
-  os: Platform.OS,
-  async androidApiLevel() {
-    return Device.platformApiLevel;
-  },
-};
+/** The part of React Native's `Platform` read here; on Android its `Version` is the API level. */
+type PlatformFacts = Pick<typeof Platform, 'OS' | 'Version'>;
+
+export function createDeviceInfo(platform: PlatformFacts): DeviceInfo {
+  return {
+    os: platform.OS,
+    async androidApiLevel() {
+      return platform.OS === 'android' ? Number(platform.Version) : null;
+    },
+  };
+}
+
+export const deviceInfo: DeviceInfo = createDeviceInfo(Platform);

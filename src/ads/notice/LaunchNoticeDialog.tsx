@@ -8,6 +8,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { useInertBehind } from '../../app/navigation';
 import { toCssColor, useTheme } from '../../app/theme';
 import { NoticeHtml } from './NoticeHtml';
 
@@ -34,6 +35,8 @@ export function LaunchNoticeDialog({ title, html, onClose, openUrl }: LaunchNoti
   const { width, height } = useWindowDimensions();
   const dialogWidth = Math.min(width - 2 * DIALOG_MARGIN, DIALOG_MAX_WIDTH);
   const textColor = toCssColor(theme.colors.onSurface);
+  // The page behind the open notice is out of the screen reader's reach, as `aria-modal` says.
+  const dialog = useInertBehind(true);
 
   return (
     // The dialog is named by its title, for screen readers.
@@ -43,6 +46,7 @@ export function LaunchNoticeDialog({ title, html, onClose, openUrl }: LaunchNoti
             element that accepts it), not its button: a ring around "OK" at launch, before
             anyone used a keyboard, looks like a fault. Tab reaches the button. */}
         <View
+          ref={dialog}
           testID="launch-notice"
           accessibilityRole="alert"
           tabIndex={-1}

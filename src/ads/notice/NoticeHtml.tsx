@@ -1,16 +1,7 @@
 import RenderHTML, { type RenderersProps } from '@native-html/render';
 import { useMemo } from 'react';
 
-export interface NoticeHtmlProps {
-  /** The decoded notice text, HTML allowed. */
-  readonly html: string;
-  /** The width the text is laid out in. */
-  readonly contentWidth: number;
-  /** The text's colour, a CSS colour. */
-  readonly color: string;
-  /** Opens a link from the text; the dialog stays open. */
-  readonly openUrl: (url: string) => void;
-}
+import type { NoticeHtmlProps } from './noticeHtmlProps';
 
 /** The notice text drawn from its HTML by @native-html/render, in native text views. */
 export function NoticeHtml({ html, contentWidth, color, openUrl }: NoticeHtmlProps) {

@@ -1,7 +1,7 @@
 import DOMPurify from 'dompurify';
 import { useCallback, useMemo, type MouseEvent } from 'react';
 
-import type * as Twin from './NoticeHtml';
+import type { NoticeHtmlProps } from './noticeHtmlProps';
 
 // react-native-web's default font, as its Text draws the rest of the dialog.
 const SYSTEM_FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
@@ -17,7 +17,7 @@ const SANITISE = { USE_PROFILES: { html: true }, FORBID_TAGS: ['form'] };
  * The notice text drawn by the browser from its HTML, once DOMPurify has taken out scripts,
  * event handlers and script URLs: what the phones need a renderer for, the page does itself.
  */
-export const NoticeHtml: typeof Twin.NoticeHtml = ({ html, color, openUrl }) => {
+export const NoticeHtml = ({ html, color, openUrl }: NoticeHtmlProps) => {
   const markup = useMemo(() => ({ __html: DOMPurify.sanitize(html, SANITISE) }), [html]);
   // One handler for every link; a press on one (a click, or Enter on the focused link) opens
   // it with the URL launcher, and the page itself never navigates.

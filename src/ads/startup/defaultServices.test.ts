@@ -22,6 +22,8 @@ describe('the real advertising services', () => {
     };
     const config = buildGeneratedConfig(readBuildSettings({}));
     new EventServerClient({ intervalMs: 0 }, config.eventServer, deps);
+    // The client itself is loaded with import(); it is the instance once it is in.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     await defaultAdvertisingServices().interstitialUnit.reportImpression();
     expect(requested.filter((url) => url.includes('/v3/event/'))).toHaveLength(1);
   });

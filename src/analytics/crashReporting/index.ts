@@ -1,3 +1,4 @@
 export { crashReporting } from './sentryCrashReporting';
-export type { CaptureHint, CrashReporting, CrashReportingSdk } from './sentryCrashReporting';
+export type { CrashReporting } from './sentryCrashReporting';
+export type { CaptureHint } from './captureHint';
 export type { CrashEvent, CrashHint, CrashReportingOptions, CrashScope } from './types';

@@ -4,6 +4,7 @@ import type { ReactNativeOptions } from '@sentry/react-native';
 import type { AppConfig } from '../../app/config';
 import type { NavigationObserver } from '../../app/navigation';
 import type { UncaughtSource } from '../../app/startup';
+import { captureHint, type CaptureHint } from './captureHint';
 import { configureCrashReporting, configureCrashScope } from './crashOptions';
 import type { CrashScope } from './types';
 
@@ -19,12 +20,6 @@ const UNCAUGHT_ERROR_INTEGRATIONS = new Set([
 
 interface NavigationIntegration extends Integration {
   registerNavigationContainer(container: unknown): void;
-}
-
-/** The hint the app passes with a capture: the activity text and, for crashes, the mechanism. */
-export interface CaptureHint {
-  data?: string;
-  mechanism?: { handled: boolean; type: UncaughtSource };
 }
 
 /** The calls the app makes into the Sentry SDK. */
@@ -90,20 +85,13 @@ export function createCrashReporting(loadSdk: () => CrashReportingSdk = requireS
       if (sdk) configureCrashScope(sdk.getIsolationScope(), config);
     },
 
-    /**
-     * The guarded zone's handler; an activity text, when given, travels as the hint's data.
-     * An error from the uncaught-error or unhandled-rejection path gets the mechanism the
-     * SDK's own handlers give it (`handled: false`), which marks the session as crashed.
-     */
+    /** The guarded zone's handler (see `captureHint`). */
     captureException(error: unknown, activity?: string, unhandled?: UncaughtSource): void {
       if (sdk === null) {
         console.error(error);
         return;
       }
-      const hint: CaptureHint = {};
-      if (activity !== undefined) hint.data = activity;
-      if (unhandled !== undefined) hint.mechanism = { handled: false, type: unhandled };
-      sdk.captureException(error, Object.keys(hint).length > 0 ? hint : undefined);
+      sdk.captureException(error, captureHint(activity, unhandled));
     },
   };
 }

@@ -4,8 +4,8 @@ import type { AppConfig } from '../../app/config';
 import type { NavigationObserver } from '../../app/navigation';
 import { firstFrame } from '../../app/startup/firstFrame';
 import type { UncaughtSource } from '../../app/startup';
+import { captureHint, type CaptureHint } from './captureHint';
 import { configureCrashReporting, configureCrashScope } from './crashOptions';
-import type { CaptureHint } from './sentryCrashReporting.native';
 import type { CrashScope } from './types';
 
 /** The calls the app makes into the Sentry browser SDK (`sentryBrowser.ts`). */
@@ -13,19 +13,6 @@ export interface BrowserCrashReportingSdk {
   init(options: BrowserOptions): void;
   getIsolationScope(): CrashScope;
   captureException(error: unknown, hint?: CaptureHint): unknown;
-}
-
-/**
- * An activity text, when given, travels as the hint's data. An error from the uncaught-error
- * or unhandled-rejection path gets the mechanism the SDK's own handlers give it
- * (`handled: false`), which marks the session as crashed. (As on phones; each twin builds
- * its own so that the phone bundle stays as it was.)
- */
-function captureHint(activity?: string, unhandled?: UncaughtSource): CaptureHint | undefined {
-  const hint: CaptureHint = {};
-  if (activity !== undefined) hint.data = activity;
-  if (unhandled !== undefined) hint.mechanism = { handled: false, type: unhandled };
-  return Object.keys(hint).length > 0 ? hint : undefined;
 }
 
 /** Errors kept while the SDK loads; a page that never gets it keeps no more than these. */

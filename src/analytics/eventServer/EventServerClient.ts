@@ -1,5 +1,4 @@
-import { Subject } from 'rxjs';
-
+import { EventStream } from '../../app/state';
 import { defaultEventServerDeps } from './defaultDeps';
 import { errorText, valueText } from './errorText';
 import { EVENT_PATH, PING_PATH, PROTOCOL_VERSION, eventServerUrl } from './eventServerUrl';
@@ -34,7 +33,7 @@ export class EventServerClient {
     return current;
   }
 
-  readonly splashDelays = new Subject<number>();
+  readonly splashDelays = new EventStream<number>();
   remoteEnabled = true;
 
   private firstPingPending = true;

@@ -2,8 +2,8 @@ import cases from './testing/charsetCases.json';
 import { declaredCharset } from './charset';
 import { responseText } from './responseText';
 
-// The phone build (decodeText.native); e2e/service-faults.e2e.mjs runs the same table through
-// the web build in Chromium.
+// The phones' decoder (Jest resolves @exodus/bytes as React Native does);
+// e2e/service-faults.e2e.mjs runs the same table through the web build in Chromium.
 function answer(hex: string, contentType: string | null) {
   return { status: 200, contentType, body: Uint8Array.from(Buffer.from(hex, 'hex')) };
 }

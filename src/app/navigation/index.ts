@@ -2,6 +2,8 @@ export { NavigationManager } from './NavigationManager';
 export type { LogEvent, NavigationInterceptor, Proceed, RoutePusher } from './NavigationManager';
 export { navigationManager } from './navigationManager.instance';
 export { openActivity } from './openActivity';
+export { afterBackLayers, useSystemBack } from './backLayers';
+export { useInertBehind } from './inertBehind';
 export { createNavigationManagerObserver } from './navigationManagerObserver';
 export { createRouteStateObserver } from './routeStateObserver';
 export type { NavigationEvent, NavigationObserver, ObservedRoute } from './observers';

@@ -6,9 +6,7 @@ import {
   type EdgeInsets,
 } from 'react-native-safe-area-context';
 
-import type { SafeAreaRootProps } from './SafeAreaRoot';
-
-export type { SafeAreaRootProps } from './SafeAreaRoot';
+import type { SafeAreaRootProps } from './safeAreaRootProps';
 
 // The page is laid out without `viewport-fit=cover`, so the browser keeps it out of every
 // unsafe area of the screen: its insets are always zero.

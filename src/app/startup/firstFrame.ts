@@ -39,8 +39,9 @@ const browserPaintScheduler: PaintScheduler = {
  * SDK and the audio player screen load once it has been painted. It starts when the navigator
  * reports ready, and settles at the first idle moment after the first contentful paint. It is
  * fed by the web crash reporter's navigation observer (the root's observer that has nothing
- * else to attach on the web), so phones, which load all their code at start, carry none of
- * this. Web-only files import it from here directly for the same reason.
+ * else to attach on the web). Phones carry this small module (files shared with the web name
+ * it in their web-only branch), but nothing feeds it there and nothing on phones waits for it:
+ * their bundle holds every module.
  */
 export function createFirstFrame(scheduler: PaintScheduler = browserPaintScheduler) {
   let markDrawn: () => void = () => {};

@@ -1,12 +1,8 @@
 import { firstValueFrom, from, map, toArray, type InteropObservable } from 'rxjs';
 
-import { StateHolder as NativeStateHolder } from './StateHolder.native';
-import { StateHolder as WebStateHolder } from './StateHolder.web';
+import { StateHolder } from './StateHolder';
 
-describe.each([
-  ['phones', NativeStateHolder],
-  ['the web', WebStateHolder],
-])('StateHolder on %s', (_platform, StateHolder) => {
+describe('StateHolder', () => {
   it('publishes an equal first value, then suppresses values equal by value', () => {
     const holder = new StateHolder({ route: null as string | null });
     const seen: (string | null)[] = [];

@@ -91,7 +91,10 @@ async function loaded(options?: Parameters<typeof renderPlayer>[0]) {
 const glyphOf = (index: number) =>
   within(screen.getByTestId(`track-row-${index}`)).queryByTestId('glyph-pause') ? 'pause' : 'play';
 const glyphs = () => [0, 1, 2].map(glyphOf);
+/** What each row shows (its glyph is hidden from assistive technology). */
 const rowTexts = () =>
+  screen.getAllByTestId(/^track-row-\d+$/).map((row) => within(row).getByText(/\S/).props.children);
+const rowNames = () =>
   screen.getAllByTestId(/^track-row-\d+$/).map((row) => row.props.accessibilityLabel);
 const tap = (index: number) =>
   act(async () => fireEvent.press(screen.getByTestId(`track-row-${index}`)));
@@ -113,6 +116,14 @@ describe('the track list', () => {
     expect(glyphs()).toEqual(['play', 'play', 'pause']);
     await tap(2);
     expect(glyphs()).toEqual(['play', 'play', 'play']);
+  });
+
+  it('names the row that plays as playing for screen readers, and only while it plays', async () => {
+    await loaded();
+    await tap(1);
+    expect(rowNames()).toEqual(['One - Artist_1', 'Two, playing', 'Three - Artist_1']);
+    await tap(1);
+    expect(rowNames()).toEqual(['One - Artist_1', 'Two', 'Three - Artist_1']);
   });
 
   it('marks no row while another activity plays, even at the current index', async () => {

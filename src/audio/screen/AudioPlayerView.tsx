@@ -14,9 +14,11 @@ import {
 } from '../tracks';
 import { SnackBarHost } from './SnackBarHost';
 import type { SnackBarQueue } from './SnackBarQueue';
+import { TrackActionsHint } from './rowPressBehaviour';
 import { TrackActionsMenu, menuKinds } from './TrackActionsMenu';
 import { TrackErrorView } from './TrackErrorView';
 import { TrackListView } from './TrackListView';
+import { trackText } from './trackRowParts';
 import { useHolderSelector } from '../../app/state';
 
 export const ERROR_SNACK_BAR_MS = 4000;
@@ -105,8 +107,10 @@ function Body({
       return (
         <>
           <TrackListView controller={controller} onLongPress={setMenuIndex} />
+          <TrackActionsHint />
           {menuIndex !== null && (
             <TrackActionsMenu
+              title={menuTitle(controller.value, menuIndex)}
               kinds={menuKinds(activity)}
               onChoose={chooseAction}
               onDismiss={closeMenu}
@@ -115,6 +119,12 @@ function Body({
         </>
       );
   }
+}
+
+/** The long-pressed row's text (the list shows the queue while its playlist is active). */
+function menuTitle(state: AudioPlayerState, index: number): string {
+  const item = (state.isActive ? state.queue : state.tracks)[index];
+  return item === undefined ? '' : trackText(item);
 }
 
 function ProgressView() {

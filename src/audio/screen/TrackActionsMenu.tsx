@@ -1,8 +1,9 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AudioPlayerActivityConfig } from '../../app/config';
+import { useInertBehind, useSystemBack } from '../../app/navigation';
 import { toCssColor, useTheme } from '../../app/theme';
-import { GlyphIcon, MATERIAL_CODE_POINTS, glyphFor, materialIcon } from '../../shell';
+import { GlyphIcon, MATERIAL_CODE_POINTS, glyphFor, materialIcon, menuKeyProps } from '../../shell';
 import { RingtoneKind } from '../tracks';
 
 /** The menu stands this far from each edge of the screen. */
@@ -33,26 +34,33 @@ export function menuKinds(activity: AudioPlayerActivityConfig): RingtoneKind[] {
 }
 
 export interface TrackActionsMenuProps {
+  /** The long-pressed track's text, which names the menu. */
+  readonly title: string;
   readonly kinds: readonly RingtoneKind[];
   readonly onChoose: (kind: RingtoneKind) => void;
   readonly onDismiss: () => void;
 }
 
-/** The set-as actions of a long-pressed track, as a popup menu. */
-export function TrackActionsMenu({ kinds, onChoose, onDismiss }: TrackActionsMenuProps) {
+/**
+ * The set-as actions of a long-pressed track, as a popup menu named by the track. The system
+ * back action dismisses it, and the page behind is out of the screen reader's reach. The menu
+ * comes before its backdrop, so that it takes the focus when it opens (its first entry) and
+ * the backdrop, drawn beneath it, is no Tab stop.
+ */
+export function TrackActionsMenu({ title, kinds, onChoose, onDismiss }: TrackActionsMenuProps) {
   const theme = useTheme();
+  useSystemBack(true, onDismiss);
+  const menu = useInertBehind(true);
   const iconColor = toCssColor(theme.iconTheme.color);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
-      <Pressable
-        accessibilityLabel="Dismiss menu"
-        style={StyleSheet.absoluteFill}
-        onPress={onDismiss}
-      />
+    <Modal transparent visible animationType="fade" onRequestClose={onDismiss} aria-label={title}>
       <View
+        ref={menu}
         accessibilityRole="menu"
+        aria-label={title}
         style={[styles.menu, { backgroundColor: toCssColor(theme.colors.surface) }]}
         testID="track-actions-menu"
+        {...menuKeyProps()}
       >
         {ENTRIES.filter((entry) => kinds.includes(entry.kind)).map((entry) => (
           <Pressable
@@ -74,6 +82,14 @@ export function TrackActionsMenu({ kinds, onChoose, onDismiss }: TrackActionsMen
           </Pressable>
         ))}
       </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Dismiss menu"
+        focusable={false}
+        tabIndex={-1}
+        style={StyleSheet.absoluteFill}
+        onPress={onDismiss}
+      />
     </Modal>
   );
 }
@@ -87,6 +103,8 @@ const styles = StyleSheet.create({
     minWidth: 112,
     paddingVertical: 8,
     borderRadius: 4,
+    // Above the backdrop that follows it.
+    zIndex: 1,
     elevation: 8,
     shadowColor: '#000',
     shadowOpacity: 0.25,

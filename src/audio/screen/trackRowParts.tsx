@@ -35,9 +35,21 @@ export function useShowsPause(controller: AudioPlayerController, index: number):
   return useHolderSelector(controller, select);
 }
 
+/** The name of a row's long-press action (the ringtone menu) for assistive technology. */
+export const TRACK_ACTIONS_LABEL = 'Set as ringtone, notification or alarm';
+
 /**
- * What both rows' Pressable takes alike: the row's name and state for assistive technology,
- * long press (also as an accessibility action) for the ringtone menu, the tap and the test id.
+ * A row's name for assistive technology: its text, and that it plays while it shows the pause
+ * glyph (a button has no state that says so: react-native-web renders no `selected` on one,
+ * and phones read it as "selected").
+ */
+export function trackRowLabel(text: string, showsPause: boolean): string {
+  return showsPause ? `${text}, playing` : text;
+}
+
+/**
+ * What both rows' Pressable takes alike: the row's name for assistive technology, long press
+ * (also as an accessibility action) for the ringtone menu, the tap and the test id.
  */
 export function trackRowPressProps(
   { index, onTap, onLongPress }: Pick<TrackRowProps, 'index' | 'onTap' | 'onLongPress'>,
@@ -46,9 +58,8 @@ export function trackRowPressProps(
 ): PressableProps {
   return {
     accessibilityRole: 'button',
-    accessibilityLabel: text,
-    accessibilityState: { selected: showsPause },
-    accessibilityActions: [{ name: 'longpress', label: 'Set as ringtone, notification or alarm' }],
+    accessibilityLabel: trackRowLabel(text, showsPause),
+    accessibilityActions: [{ name: 'longpress', label: TRACK_ACTIONS_LABEL }],
     onAccessibilityAction: (event) => {
       if (event.nativeEvent.actionName === 'longpress') onLongPress(index);
     },

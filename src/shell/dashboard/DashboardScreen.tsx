@@ -104,6 +104,23 @@ function DashboardContent({ activity }: { activity: DashboardActivityConfig }) {
     <View style={styles.fill}>
       <View style={[styles.statusStrip, { height: statusBarHeight, backgroundColor: primary }]} />
       <View style={styles.body}>
+        {/* First in the page, so that Tab reaches the bar before the grid; a control of the bar
+            that takes the focus while the bar has scrolled away brings it back. */}
+        <Animated.View
+          style={[styles.bar, { transform: [{ translateY: barOffset }] }]}
+          onFocus={() => raised && grid.current?.scrollTo({ y: 0, animated: false })}
+        >
+          <ActivityTitleBar
+            activity={activity}
+            alwaysAbout
+            raised={raised}
+            underStatusBar={false}
+            height={barHeight}
+          />
+          <View pointerEvents="box-none" style={styles.searchOverlay}>
+            <SearchBarOverlay />
+          </View>
+        </Animated.View>
         <CrossFade
           showSecond={showsResults}
           first={
@@ -128,18 +145,6 @@ function DashboardContent({ activity }: { activity: DashboardActivityConfig }) {
             </View>
           }
         />
-        <Animated.View style={[styles.bar, { transform: [{ translateY: barOffset }] }]}>
-          <ActivityTitleBar
-            activity={activity}
-            alwaysAbout
-            raised={raised}
-            underStatusBar={false}
-            height={barHeight}
-          />
-          <View pointerEvents="box-none" style={styles.searchOverlay}>
-            <SearchBarOverlay />
-          </View>
-        </Animated.View>
       </View>
     </View>
   );

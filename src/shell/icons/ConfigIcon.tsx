@@ -1,11 +1,9 @@
-// One import per family: the package's index would bundle every icon set it ships.
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Font from 'expo-font';
 import type { ComponentProps } from 'react';
 import { I18nManager, type StyleProp, type TextStyle } from 'react-native';
 
 import { glyphFor, type Glyph, type IconRef } from './glyphMap';
+import { FontAwesome5SolidSet, MaterialIconsSet } from './iconSets';
 
 interface GlyphProps {
   readonly glyph: Glyph;
@@ -15,7 +13,11 @@ interface GlyphProps {
   readonly style?: StyleProp<TextStyle>;
 }
 
-/** Draws one glyph; icons are decorative, the control around them carries the label. */
+/**
+ * Draws one glyph; icons are decorative, the control around them carries the label. The web
+ * renders none of the phones' hiding props and would read the glyph's private-use character
+ * as text, so it is hidden with `aria-hidden` too.
+ */
 export function GlyphIcon({ glyph, size, color, mirrored = false, style }: GlyphProps) {
   const common = {
     size,
@@ -24,18 +26,21 @@ export function GlyphIcon({ glyph, size, color, mirrored = false, style }: Glyph
     accessible: false,
     importantForAccessibility: 'no' as const,
     accessibilityElementsHidden: true,
+    'aria-hidden': true,
   };
   if (glyph.set === 'FontAwesome5') {
     return (
-      <FontAwesome5
-        solid
-        name={glyph.name as ComponentProps<typeof FontAwesome5>['name']}
+      <FontAwesome5SolidSet
+        name={glyph.name as ComponentProps<typeof FontAwesome5SolidSet>['name']}
         {...common}
       />
     );
   }
   return (
-    <MaterialIcons name={glyph.name as ComponentProps<typeof MaterialIcons>['name']} {...common} />
+    <MaterialIconsSet
+      name={glyph.name as ComponentProps<typeof MaterialIconsSet>['name']}
+      {...common}
+    />
   );
 }
 
@@ -56,5 +61,5 @@ export function ConfigIcon({ icon, size, color, style }: ConfigIconProps) {
 
 /** Loads the glyph fonts ahead of the first icon, so icons draw at once instead of after a load. */
 export async function preloadIconFonts(): Promise<void> {
-  await Font.loadAsync({ ...MaterialIcons.font, ...FontAwesome5.font });
+  await Font.loadAsync({ ...MaterialIconsSet.font, ...FontAwesome5SolidSet.font });
 }

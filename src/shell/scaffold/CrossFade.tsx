@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { inertProps } from './inertProps';
+
 export const CROSS_FADE_MS = 200;
 
 interface CrossFadeProps {
@@ -12,7 +14,8 @@ interface CrossFadeProps {
 
 /**
  * Fades between two children stacked from the top-left corner and clipped to the area; the
- * child fading out takes no input and is hidden from assistive technology at once.
+ * child fading out takes no input, is hidden from assistive technology and (on the web) takes
+ * no focus, at once.
  */
 export function CrossFade({ showSecond, first, second, duration = CROSS_FADE_MS }: CrossFadeProps) {
   const [progress] = useState(() => new Animated.Value(showSecond ? 1 : 0));
@@ -59,6 +62,7 @@ function Layer({
       pointerEvents={active ? 'auto' : 'none'}
       aria-hidden={!active}
       importantForAccessibility={active ? 'auto' : 'no-hide-descendants'}
+      {...inertProps(!active)}
       style={[StyleSheet.absoluteFill, { opacity }]}
     >
       {children}

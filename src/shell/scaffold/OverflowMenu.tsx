@@ -1,9 +1,11 @@
 import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { useInertBehind, useSystemBack } from '../../app/navigation';
 import { toCssColor, useTheme } from '../../app/theme';
 import { CONTROL_GLYPHS, GlyphIcon } from '../icons';
 import { IconButton } from './IconButton';
+import { menuKeyProps } from './menuKeys';
 import type { ActionNavigator, TitleBarAction } from './titleBarActions';
 
 /** The menu opens over its button, shifted down by this much. */
@@ -45,6 +47,8 @@ export function OverflowMenu({
     );
   };
   const close = () => setAnchor(null);
+  useSystemBack(anchor !== null, close);
+  const menu = useInertBehind(anchor !== null);
   const choose = (action: TitleBarAction) => {
     close();
     action.run(navigator);
@@ -61,16 +65,19 @@ export function OverflowMenu({
       >
         <GlyphIcon glyph={CONTROL_GLYPHS.overflow} size={iconSize} color={iconColor} />
       </IconButton>
-      <Modal transparent visible={anchor !== null} onRequestClose={close} animationType="fade">
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={close}
-          accessibilityLabel="Dismiss menu"
-          accessibilityRole="button"
-        />
+      {/* The menu comes before its backdrop, so that its first entry takes the focus. */}
+      <Modal
+        transparent
+        visible={anchor !== null}
+        onRequestClose={close}
+        animationType="fade"
+        aria-label="More actions"
+      >
         {anchor && (
           <View
+            ref={menu}
             accessibilityRole="menu"
+            {...menuKeyProps()}
             style={[
               styles.menu,
               {
@@ -95,6 +102,14 @@ export function OverflowMenu({
             ))}
           </View>
         )}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+          accessibilityLabel="Dismiss menu"
+          accessibilityRole="button"
+          focusable={false}
+          tabIndex={-1}
+        />
       </Modal>
     </>
   );
@@ -103,6 +118,7 @@ export function OverflowMenu({
 const styles = StyleSheet.create({
   menu: {
     position: 'absolute',
+    zIndex: 1,
     minWidth: 112,
     paddingVertical: 8,
     borderRadius: 4,

@@ -11,6 +11,7 @@ import { BottomSlot } from './BottomSlot';
 import { DrawerControlContext, type DrawerControl } from './drawerControl';
 import { hasDrawer } from './leadingControl';
 import { BodyInsetsProvider, bodyInsetsOf, useScreenInsets } from './safeArea';
+import { useScreenFocus } from './screenFocus';
 import { useShellServices } from './shellServices';
 import { useExtraFeatureCheck } from './useExtraFeatureCheck';
 
@@ -32,6 +33,7 @@ export function ScaffoldFrame({
   const attached = hasDrawer(activity.navigationType);
   const [open, setOpen] = useState(false);
   useExtraFeatureCheck(services.extraFeature);
+  const focus = useScreenFocus(activity.title);
   const screenInsets = useScreenInsets();
   const bodyInsets = useMemo(
     () => bodyInsetsOf(screenInsets, activity.showBanner),
@@ -51,7 +53,12 @@ export function ScaffoldFrame({
   const frame = (
     <View
       testID="activity-frame"
-      style={[styles.frame, { backgroundColor: toCssColor(theme.colors.scaffoldBackground) }]}
+      {...focus.props}
+      style={[
+        styles.frame,
+        { backgroundColor: toCssColor(theme.colors.scaffoldBackground) },
+        focus.style,
+      ]}
     >
       <SearchScope>
         <BodyInsetsProvider value={bodyInsets}>

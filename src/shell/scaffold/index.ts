@@ -4,6 +4,7 @@ export { ActivityTitleBar, useStatusBarHeight } from './ActivityTitleBar';
 export { CrossFade } from './CrossFade';
 export type { DrawerControl } from './drawerControl';
 export type { LeadingControl } from './leadingControl';
+export { menuKeyProps } from './menuKeys';
 export { useBodyInsets, useScreenInsets } from './safeArea';
 export { ScaffoldFrame } from './ScaffoldFrame';
 export { useOnScreenFocus, useScreenKey, useShellNavigator } from './shellNavigator';

@@ -7,6 +7,8 @@ import {
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useContext, useMemo } from 'react';
 
+import { afterBackLayers } from '../../app/navigation';
+
 /** The part of the screen's navigator the shell uses. */
 export interface ShellNavigator {
   push(route: string): void;
@@ -17,7 +19,9 @@ export interface ShellNavigator {
 /**
  * The navigator of the current screen (routes are activity routes, pushed without arguments).
  * React Navigation drops a push to an unknown route with a development-only warning; here it
- * is an error, so that a broken action or navigation reaches the crash reporter.
+ * is an error, so that a broken action or navigation reaches the crash reporter. On the web a
+ * push or pop waits until an open overlay's history entry is gone, so that Back leaves the
+ * new page for the one it came from.
  */
 export function useShellNavigator(): ShellNavigator {
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
@@ -27,10 +31,10 @@ export function useShellNavigator(): ShellNavigator {
         if (!navigation.getState().routeNames.includes(route)) {
           throw new Error(`No route "${route}" in the route table`);
         }
-        navigation.push(route);
+        afterBackLayers(() => navigation.push(route));
       },
       canGoBack: () => navigation.canGoBack(),
-      goBack: () => navigation.goBack(),
+      goBack: () => afterBackLayers(() => navigation.goBack()),
     }),
     [navigation],
   );

@@ -2,6 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { useSystemBack } from '../../app/navigation';
 import { useHolder } from '../../app/state';
 import { toCssColor, useTheme } from '../../app/theme';
 import { ConfigIcon, MATERIAL_CODE_POINTS, materialIcon } from '../icons';
@@ -36,6 +37,10 @@ export function SearchBarOverlay({ top = 0 }: SearchBarOverlayProps) {
     if (open) field.current?.focus();
     else field.current?.blur();
   }, [open]);
+
+  // The browser's Back while the bar is open closes it instead of leaving the screen, as the
+  // phones' back button and the web's Escape do (the shortcuts below).
+  useSystemBack(open, () => searchBarHolder.closeBar());
 
   // Whenever the bar closes the field is emptied (the search hears the empty text from the session).
   useEffect(() => {

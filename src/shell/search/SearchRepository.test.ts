@@ -1,25 +1,12 @@
-import { SearchRepository as NativeSearchRepository } from './SearchRepository.native';
-import { SearchRepository as WebRepository } from './SearchRepository.web';
 import * as matcherModule from './fuzzyTextMatcher';
+import { SearchRepository } from './SearchRepository';
 import { activityWith, appConfig, audioPlayer, configWith } from './testFixtures';
 import type { ActivitySearch } from './types';
-import type { AppConfig } from '../../app/config';
 
 const titlesFound = async (repository: ActivitySearch, query: string) =>
   (await repository.search(query)).map((result) => result.activity.title);
 
-// The web twin loads the matcher as a chunk of its own; it must find exactly what phones find.
-describe.each([
-  ['phones', NativeSearchRepository],
-  [
-    'the web',
-    class extends WebRepository {
-      constructor(config: AppConfig) {
-        super(config, async () => matcherModule);
-      }
-    },
-  ],
-])('SearchRepository on %s', (_platform, SearchRepository) => {
+describe('SearchRepository', () => {
   describe('over this app', () => {
     const repository = new SearchRepository(appConfig);
 
@@ -72,13 +59,13 @@ describe.each([
   });
 });
 
-describe('SearchRepository on the web, loading its matcher', () => {
+describe('SearchRepository, loading its matcher', () => {
   it('waits for the matcher, and asks again after a failed load', async () => {
     const load = jest
       .fn<Promise<typeof matcherModule>, []>()
       .mockRejectedValueOnce(new Error('chunk fetch failed'))
       .mockResolvedValue(matcherModule);
-    const repository = new WebRepository(appConfig, load);
+    const repository = new SearchRepository(appConfig, load);
     await expect(repository.search('audio')).rejects.toThrow('chunk fetch failed');
     expect(await titlesFound(repository, 'audio')).toEqual(['Audio player']);
     // The empty text never needs the matcher.

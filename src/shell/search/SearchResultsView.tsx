@@ -74,6 +74,8 @@ export function SearchResultsView() {
   return (
     <Pressable
       accessible={false}
+      focusable={false}
+      tabIndex={-1}
       onPress={Keyboard.dismiss}
       style={styles.view}
       testID="search-results"

@@ -1,2 +1,0 @@
-// Type-checking face of the platform twins (platformAgent.native.ts / platformAgent.web.ts).
-export { platformAgent } from './platformAgent.native';

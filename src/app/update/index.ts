@@ -1,0 +1,4 @@
+// Phones update through their stores: there is no update offer in the app.
+export function UpdateOfferHost(): null {
+  return null;
+}

@@ -1,0 +1,1 @@
+export { UpdateOfferHost } from './UpdateOfferHost.web';
