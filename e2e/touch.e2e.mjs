@@ -34,7 +34,8 @@ async function openDashboard(browser, viewport) {
   const app = await openApp('/', { browser, viewport, touch: true });
   await waitFor(() => pathOf(app.page) === ROUTES.dashboard, { message: 'the dashboard' });
   await app.page.getByRole('button', { name: 'Audio player' }).waitFor();
-  // The drag arrives as a chunk once the first screen is painted.
+  // What loads once the first screen is painted is in (the drag is not: it comes with the
+  // first touch).
   await app.page.waitForLoadState('networkidle');
   return app;
 }
@@ -82,6 +83,33 @@ for (const viewport of VIEWPORTS) {
         await finger.press(await centreOf(menu.getByRole('menuitem', { name: 'Set as ringtone' })));
         await page.getByTestId('snack-bar').getByText('Error. Something went wrong').waitFor();
         await menu.waitFor({ state: 'detached' });
+        assert.deepEqual(app.logs.pageErrors, []);
+      } finally {
+        await finger.detach();
+        await app.close();
+      }
+    });
+
+    it('fetches the drag with the first touch, whose drag from the edge already opens the drawer', async () => {
+      const app = await openDashboard(browser, viewport);
+      const { page } = app;
+      const dragChunk = () =>
+        page.evaluate(() =>
+          performance
+            .getEntriesByType('resource')
+            .some((entry) => /\/DrawerDrag-/.test(entry.name)),
+        );
+      const finger = await touchScreen(page);
+      try {
+        // The mouse alone never fetches it (a click on the title bar's title).
+        await page.mouse.click(120, 28);
+        await page.waitForTimeout(300);
+        assert.equal(await dragChunk(), false);
+        const y = viewport.height / 2;
+        await finger.drag({ x: 4, y }, { x: 260, y });
+        await waitFor(async () => (await drawerEdge(page)) === 304, { message: 'the drawer open' });
+        assert.equal(await dragChunk(), true);
+        assert.equal(pathOf(page), ROUTES.dashboard);
         assert.deepEqual(app.logs.pageErrors, []);
       } finally {
         await finger.detach();

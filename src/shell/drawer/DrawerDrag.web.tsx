@@ -5,14 +5,17 @@
  * gesture, and its phone gesture needs the gesture handler and Reanimated; @use-gesture
  * recognises the drag from the browser's pointer events and lets vertical moves scroll. A
  * tap is left alone (the menu button lies within the edge), so it keeps its click. This
- * module is a chunk of its own, loaded once the first screen has been painted.
+ * module is a chunk of its own, fetched with the page's first touch or pen press.
  */
 import { useDrag } from '@use-gesture/react';
-import type { RefObject } from 'react';
+import { useEffect, type RefObject } from 'react';
 
 import { EDGE_WIDTH, endsOpen, shownWidth } from './drawerDragRules';
+import { replayPress, type FirstPress } from './useFirstPress.web';
 
 export interface DrawerDragProps {
+  /** The press this module was fetched for, which came before its listeners. */
+  readonly firstPress: FirstPress;
   /** The element the drag is recognised on: the drawer, its scrim and the page. */
   readonly target: RefObject<HTMLElement | null>;
   readonly open: boolean;
@@ -24,6 +27,7 @@ export interface DrawerDragProps {
 }
 
 export default function DrawerDrag({
+  firstPress,
   target,
   open,
   width,
@@ -74,5 +78,11 @@ export default function DrawerDrag({
       pointer: { capture: false, keys: false },
     },
   );
+  // The recogniser binds its listeners in its own effect, which runs before this one.
+  useEffect(() => {
+    if (target.current) replayPress(target.current, firstPress);
+    // Only the press it was fetched for.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   return null;
 }

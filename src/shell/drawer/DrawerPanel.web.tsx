@@ -2,8 +2,8 @@
  * The web drawer panel: react-native-drawer-layout's web drawer, which slides with CSS
  * transitions, so that neither the gesture-handler root nor Reanimated (which the phone twin
  * needs) comes into the web bundle. Around it the panel adds what that drawer lacks on the
- * web: the drag for touch and pen (`DrawerDrag.web.tsx`, a chunk loaded after the first
- * frame), the browser's Back, and the keyboard and screen-reader side of a modal panel
+ * web: the drag for touch and pen (`DrawerDrag.web.tsx`, a chunk loaded with the page's first
+ * touch or pen press, which it then takes up), the browser's Back, and the keyboard and screen-reader side of a modal panel
  * (`useModalPanel`).
  */
 import { Suspense, lazy, useRef, useState, type RefObject } from 'react';
@@ -11,14 +11,13 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { useSystemBack } from '../../app/navigation';
-import { useHydrated } from '../../app/root';
-import { firstFrame } from '../../app/startup/firstFrame';
 import { inertProps } from '../scaffold/inertProps';
 import { drawerLayoutProps } from './drawerLayoutProps';
 import type { DrawerPanelProps } from './types';
+import { useFirstPress } from './useFirstPress.web';
 import { useModalPanel } from './useModalPanel.web';
 
-const DrawerDrag = lazy(() => firstFrame.whenDrawn().then(() => import('./DrawerDrag.web')));
+const DrawerDrag = lazy(() => import('./DrawerDrag.web'));
 
 /** The name of the open drawer, for screen readers. */
 const DRAWER_LABEL = 'Navigation menu';
@@ -28,9 +27,10 @@ export function DrawerPanel({ children, ...panel }: DrawerPanelProps) {
   const frame = useRef<View>(null);
   const drawer = useRef<View>(null);
   const onKeyDown = useModalPanel(open, onClose, drawer);
-  // The drag is no part of the page's server-rendered markup: a lazy component there would
-  // leave its boundary to be rendered on the client, which React reports while hydrating.
-  const hydrated = useHydrated();
+  // The drag's code is fetched once a finger or pen first touches the page (mouse and keyboard
+  // users never need it), and takes up that press. Until then it is no part of the page, nor
+  // of its server-rendered markup.
+  const firstPress = useFirstPress(frame as unknown as RefObject<HTMLElement | null>);
   // The browser's Back closes the open drawer, as the system back does on phones.
   useSystemBack(open, onClose);
   // How much of the drawer shows while a finger drags it; the library's transition resumes
@@ -69,9 +69,10 @@ export function DrawerPanel({ children, ...panel }: DrawerPanelProps) {
           {children}
         </View>
       </Drawer>
-      {hydrated && (
+      {firstPress !== null && (
         <Suspense fallback={null}>
           <DrawerDrag
+            firstPress={firstPress}
             target={frame as unknown as RefObject<HTMLElement | null>}
             open={open}
             width={width}
