@@ -159,7 +159,7 @@ module Pod
 
     def dependencies(*) = @dependencies
 
-    # The dependencies of the spec and of its subspecs, outside the spec itself.
+    # The dependencies of the podspec and of its subspecs, outside the pod itself.
     def all_dependencies
       (dependencies + subspecs.flat_map(&:all_dependencies)).reject do |dependency|
         dependency.root_name == root.name
@@ -192,7 +192,7 @@ module Pod
     def visionos = PlatformProxy.new(self, 'visionos')
     def watchos = PlatformProxy.new(self, 'watchos')
 
-    # Specification#available_platforms: a spec without platforms supports them all.
+    # Specification#available_platforms: a podspec without platforms supports them all.
     def available_platforms
       platforms = root.attributes_hash['platforms']
       return %w[ios osx tvos].map { |name| Platform.new(name) } if platforms.nil?
@@ -211,7 +211,7 @@ module Pod
       method.to_s.end_with?('=') || super
     end
 
-    # `s.ios.dependency`, `s.ios.frameworks = …`: recorded on the spec itself.
+    # `s.ios.dependency`, `s.ios.frameworks = …`: recorded on the podspec itself.
     class PlatformProxy
       def initialize(spec, platform)
         @spec = spec
@@ -365,7 +365,7 @@ module Pod
     end
   end
 
-  # A pod target (lib/cocoapods/target/pod_target.rb): its spec and the build type the Analyzer
+  # A pod target (lib/cocoapods/target/pod_target.rb): its podspec and the build type the Analyzer
   # gave it, which Expo's and Firebase's hooks replace on the object itself.
   class PodTarget
     attr_reader :name, :root_spec, :sandbox
