@@ -1,5 +1,5 @@
-// Metro's dependency collector turns `require.unstable_resolveWorker('./entry')` into the URL
-// of that entry bundled as a worker script of its own (the call must keep this literal form).
+// Expo's Metro replaces `require.unstable_resolveWorker(path)` with the URL of the worker entry
+// at `path`, which it bundles as a script of its own (the call must keep this literal form).
 declare namespace NodeJS {
   interface Require {
     unstable_resolveWorker(path: string): string;

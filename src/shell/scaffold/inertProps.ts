@@ -1,2 +1,0 @@
-// Type-checking face of the platform twins (inertProps.native.ts / inertProps.web.ts).
-export { inertProps } from './inertProps.native';

@@ -1,2 +1,0 @@
-// Type-checking face of the platform twins (menuKeys.native.ts / menuKeys.web.ts).
-export { menuKeyProps } from './menuKeys.native';

@@ -1,2 +1,0 @@
-// Type-checking face of the platform twins (screenFocus.native.ts / screenFocus.web.ts).
-export { useScreenFocus } from './screenFocus.native';
