@@ -1,6 +1,6 @@
 import { Observable } from 'rxjs';
 
-import type { PlaybackEngine } from '../handler/PlaybackEngine';
+import { PLAYBACK_ENGINE_STREAMS, type PlaybackEngine } from '../handler/PlaybackEngine';
 
 /**
  * The longest the news of a starting sound waits: a frame, so that the row's glyph and the
@@ -68,21 +68,13 @@ export class StartHold {
   }
 }
 
-const HELD_STREAMS = [
-  'playbackEvents',
-  'currentIndexStream',
-  'sequenceStateStream',
-  'durationStream',
-  'positionStream',
-] as const;
-
 /**
  * `engine` with its streams behind `hold`; its commands and current values are the engine's
  * own. (A proxy rather than a class that repeats every member of `PlaybackEngine`.)
  */
 export function withStartHold(engine: PlaybackEngine, hold: StartHold): PlaybackEngine {
   const streams = new Map<PropertyKey, Observable<unknown>>(
-    HELD_STREAMS.map((name) => [name, hold.heldStream<unknown>(engine[name])]),
+    PLAYBACK_ENGINE_STREAMS.map((name) => [name, hold.heldStream<unknown>(engine[name])]),
   );
   return new Proxy(engine, {
     get(target, property) {

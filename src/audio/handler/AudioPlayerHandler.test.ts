@@ -2,7 +2,7 @@ import { Observable } from 'rxjs';
 
 import type { AudioErrorMessage, MediaItem } from '../tracks';
 import { AudioPlayerHandler } from './AudioPlayerHandler';
-import { PlaybackEngineError } from './PlaybackEngine';
+import { PLAYBACK_ENGINE_STREAMS, PlaybackEngineError } from './PlaybackEngine';
 import { FakePlaybackEngine } from './testing';
 import type { PlaybackState } from './types';
 
@@ -57,14 +57,7 @@ async function startHandler(options: Options = {}) {
 /** Counts, from now on, the subscriptions still open on the engine's streams. */
 function openSubscriptions(engine: FakePlaybackEngine): () => number {
   let open = 0;
-  const streams = [
-    'playbackEvents',
-    'currentIndexStream',
-    'sequenceStateStream',
-    'durationStream',
-    'positionStream',
-  ] as const;
-  for (const name of streams) {
+  for (const name of PLAYBACK_ENGINE_STREAMS) {
     const source: Observable<unknown> = engine[name];
     const counted = new Observable((subscriber) => {
       open += 1;

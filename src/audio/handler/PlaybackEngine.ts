@@ -94,3 +94,12 @@ export interface PlaybackEngine extends HandlerPlayer {
   readonly currentIndexStream: Observable<number | null>;
   readonly sequenceStateStream: Observable<SequenceState | null>;
 }
+
+/** Every stream of a `PlaybackEngine`, for what stands between an engine and its listeners. */
+export const PLAYBACK_ENGINE_STREAMS = [
+  'playbackEvents',
+  'currentIndexStream',
+  'sequenceStateStream',
+  'durationStream',
+  'positionStream',
+] as const satisfies readonly (keyof PlaybackEngine)[];
