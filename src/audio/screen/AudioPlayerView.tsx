@@ -17,7 +17,7 @@ import type { SnackBarQueue } from './SnackBarQueue';
 import { TrackActionsHint } from './rowPressBehaviour';
 import { TrackActionsMenu, menuKinds } from './TrackActionsMenu';
 import { TrackErrorView } from './TrackErrorView';
-import { TrackListView } from './TrackListView';
+import { TrackListView, selectShown } from './TrackListView';
 import { trackText } from './trackRowParts';
 import { useHolderSelector } from '../../app/state';
 
@@ -121,9 +121,9 @@ function Body({
   }
 }
 
-/** The long-pressed row's text (the list shows the queue while its playlist is active). */
+/** The long-pressed row's text, from the list as it is shown. */
 function menuTitle(state: AudioPlayerState, index: number): string {
-  const item = (state.isActive ? state.queue : state.tracks)[index];
+  const item = selectShown(state)[index];
   return item === undefined ? '' : trackText(item);
 }
 

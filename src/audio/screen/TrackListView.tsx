@@ -9,7 +9,7 @@ import { TrackRow } from './TrackRow';
 import { useHolderSelector } from '../../app/state';
 
 /** The handler's queue while this playlist is active, otherwise the activity's tracks. */
-const selectShown = (state: AudioPlayerState): readonly MediaItem[] =>
+export const selectShown = (state: AudioPlayerState): readonly MediaItem[] =>
   state.isActive ? state.queue : state.tracks;
 
 /**
