@@ -8,5 +8,5 @@ export type { UrlLauncher } from './about';
 export { DashboardScreen } from './dashboard';
 export { GlyphIcon, MATERIAL_CODE_POINTS, glyphFor, materialIcon } from './icons';
 export type { Glyph, IconRef } from './icons';
-export { ActivityScaffold, menuKeyProps } from './scaffold';
+export { ActivityScaffold, PopupMenu } from './scaffold';
 export type { ActivityScaffoldProps, ShellNavigator, ShellServices } from './scaffold';

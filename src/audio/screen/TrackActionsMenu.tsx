@@ -1,9 +1,8 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { AudioPlayerActivityConfig } from '../../app/config';
-import { useInertBehind, useSystemBack } from '../../app/navigation';
 import { toCssColor, useTheme } from '../../app/theme';
-import { GlyphIcon, MATERIAL_CODE_POINTS, glyphFor, materialIcon, menuKeyProps } from '../../shell';
+import { GlyphIcon, MATERIAL_CODE_POINTS, PopupMenu, glyphFor, materialIcon } from '../../shell';
 import { RingtoneKind } from '../tracks';
 
 /** The menu stands this far from each edge of the screen. */
@@ -41,70 +40,43 @@ export interface TrackActionsMenuProps {
   readonly onDismiss: () => void;
 }
 
-/**
- * The set-as actions of a long-pressed track, as a popup menu named by the track. The system
- * back action dismisses it, and the page behind is out of the screen reader's reach. The menu
- * comes before its backdrop, so that it takes the focus when it opens (its first entry) and
- * the backdrop, drawn beneath it, is no Tab stop.
- */
+/** The set-as actions of a long-pressed track, as a popup menu named by the track. */
 export function TrackActionsMenu({ title, kinds, onChoose, onDismiss }: TrackActionsMenuProps) {
   const theme = useTheme();
-  useSystemBack(true, onDismiss);
-  const menu = useInertBehind(true);
   const iconColor = toCssColor(theme.iconTheme.color);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onDismiss} aria-label={title}>
-      <View
-        ref={menu}
-        accessibilityRole="menu"
-        aria-label={title}
-        style={[styles.menu, { backgroundColor: toCssColor(theme.colors.surface) }]}
-        testID="track-actions-menu"
-        {...menuKeyProps()}
-      >
-        {ENTRIES.filter((entry) => kinds.includes(entry.kind)).map((entry) => (
-          <Pressable
-            key={entry.kind}
-            accessibilityRole="menuitem"
-            accessibilityLabel={entry.label}
-            onPress={() => onChoose(entry.kind)}
-            style={({ pressed }) => [
-              styles.entry,
-              pressed && { backgroundColor: toCssColor(theme.colors.divider) },
-            ]}
-          >
-            <GlyphIcon
-              glyph={glyphFor(materialIcon(entry.codePoint))}
-              size={24}
-              color={iconColor}
-            />
-            <Text style={[theme.textTheme.titleMedium, styles.label]}>{entry.label}</Text>
-          </Pressable>
-        ))}
-      </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Dismiss menu"
-        focusable={false}
-        tabIndex={-1}
-        style={StyleSheet.absoluteFill}
-        onPress={onDismiss}
-      />
-    </Modal>
+    <PopupMenu
+      visible
+      label={title}
+      menuLabel={title}
+      onDismiss={onDismiss}
+      style={[styles.menu, { backgroundColor: toCssColor(theme.colors.surface) }]}
+      testID="track-actions-menu"
+    >
+      {ENTRIES.filter((entry) => kinds.includes(entry.kind)).map((entry) => (
+        <Pressable
+          key={entry.kind}
+          accessibilityRole="menuitem"
+          accessibilityLabel={entry.label}
+          onPress={() => onChoose(entry.kind)}
+          style={({ pressed }) => [
+            styles.entry,
+            pressed && { backgroundColor: toCssColor(theme.colors.divider) },
+          ]}
+        >
+          <GlyphIcon glyph={glyphFor(materialIcon(entry.codePoint))} size={24} color={iconColor} />
+          <Text style={[theme.textTheme.titleMedium, styles.label]}>{entry.label}</Text>
+        </Pressable>
+      ))}
+    </PopupMenu>
   );
 }
 
 const styles = StyleSheet.create({
   menu: {
-    position: 'absolute',
     top: MENU_INSET,
     left: MENU_INSET,
     maxWidth: 280,
-    minWidth: 112,
-    paddingVertical: 8,
-    borderRadius: 4,
-    // Above the backdrop that follows it.
-    zIndex: 1,
     elevation: 8,
     shadowColor: '#000',
     shadowOpacity: 0.25,

@@ -1,11 +1,10 @@
 import { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { useInertBehind, useSystemBack } from '../../app/navigation';
 import { toCssColor, useTheme } from '../../app/theme';
 import { CONTROL_GLYPHS, GlyphIcon } from '../icons';
 import { IconButton } from './IconButton';
-import { menuKeyProps } from './menuKeys';
+import { PopupMenu } from './PopupMenu';
 import type { ActionNavigator, TitleBarAction } from './titleBarActions';
 
 /** The menu opens over its button, shifted down by this much. */
@@ -47,8 +46,6 @@ export function OverflowMenu({
     );
   };
   const close = () => setAnchor(null);
-  useSystemBack(anchor !== null, close);
-  const menu = useInertBehind(anchor !== null);
   const choose = (action: TitleBarAction) => {
     close();
     action.run(navigator);
@@ -65,63 +62,36 @@ export function OverflowMenu({
       >
         <GlyphIcon glyph={CONTROL_GLYPHS.overflow} size={iconSize} color={iconColor} />
       </IconButton>
-      {/* The menu comes before its backdrop, so that its first entry takes the focus. */}
-      <Modal
-        transparent
+      <PopupMenu
         visible={anchor !== null}
-        onRequestClose={close}
-        animationType="fade"
-        aria-label="More actions"
+        label="More actions"
+        onDismiss={close}
+        style={[
+          styles.menu,
+          anchor && { top: anchor.top, right: anchor.right },
+          { backgroundColor: toCssColor(theme.colors.background) },
+        ]}
       >
-        {anchor && (
-          <View
-            ref={menu}
-            accessibilityRole="menu"
-            {...menuKeyProps()}
-            style={[
-              styles.menu,
-              {
-                top: anchor.top,
-                right: anchor.right,
-                backgroundColor: toCssColor(theme.colors.background),
-              },
-            ]}
+        {actions.map((action) => (
+          <Pressable
+            key={action.key}
+            accessibilityRole="menuitem"
+            accessibilityLabel={action.label}
+            onPress={() => choose(action)}
+            style={({ pressed }) => [styles.item, pressed && styles.pressed]}
           >
-            {actions.map((action) => (
-              <Pressable
-                key={action.key}
-                accessibilityRole="menuitem"
-                accessibilityLabel={action.label}
-                onPress={() => choose(action)}
-                style={({ pressed }) => [styles.item, pressed && styles.pressed]}
-              >
-                <Text style={[theme.textTheme.titleMedium, styles.itemText]} numberOfLines={1}>
-                  {action.label}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-        )}
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={close}
-          accessibilityLabel="Dismiss menu"
-          accessibilityRole="button"
-          focusable={false}
-          tabIndex={-1}
-        />
-      </Modal>
+            <Text style={[theme.textTheme.titleMedium, styles.itemText]} numberOfLines={1}>
+              {action.label}
+            </Text>
+          </Pressable>
+        ))}
+      </PopupMenu>
     </>
   );
 }
 
 const styles = StyleSheet.create({
   menu: {
-    position: 'absolute',
-    zIndex: 1,
-    minWidth: 112,
-    paddingVertical: 8,
-    borderRadius: 4,
     boxShadow:
       '0px 5px 5px -3px rgba(0,0,0,0.2), 0px 8px 10px 1px rgba(0,0,0,0.14), 0px 3px 14px 2px rgba(0,0,0,0.12)',
   },
