@@ -48,7 +48,7 @@ function DashboardContent({ activity }: { activity: DashboardActivityConfig }) {
   const navigator = useShellNavigator();
   const openActivity = useOpenActivity(navigator);
   const statusBarHeight = useStatusBarHeight();
-  const insets = useBodyInsets();
+  const insets = useBodyInsets(activity);
   // The grid scrolls under the screen's unsafe edges; its buttons stay clear of them.
   const clear = {
     paddingLeft: insets.left,

@@ -27,7 +27,7 @@ export function ActivityScaffold({ activity, children }: ActivityScaffoldProps) 
 function ScaffoldContent({ activity, children }: ActivityScaffoldProps) {
   const showsResults = useShowsSearchResults();
   const statusBarHeight = useStatusBarHeight();
-  const insets = useBodyInsets();
+  const insets = useBodyInsets(activity);
   return (
     <>
       <View>

@@ -10,7 +10,6 @@ import { SearchScope } from '../search';
 import { BottomSlot } from './BottomSlot';
 import { DrawerControlContext, type DrawerControl } from './drawerControl';
 import { hasDrawer } from './leadingControl';
-import { BodyInsetsProvider, bodyInsetsOf, useScreenInsets } from './safeArea';
 import { useScreenFocus } from './screenFocus';
 import { useShellServices } from './shellServices';
 import { useExtraFeatureCheck } from './useExtraFeatureCheck';
@@ -34,11 +33,6 @@ export function ScaffoldFrame({
   const [open, setOpen] = useState(false);
   useExtraFeatureCheck(services.extraFeature);
   const focus = useScreenFocus(activity.title);
-  const screenInsets = useScreenInsets();
-  const bodyInsets = useMemo(
-    () => bodyInsetsOf(screenInsets, activity.showBanner),
-    [screenInsets, activity.showBanner],
-  );
 
   const control = useMemo<DrawerControl>(
     () => ({
@@ -61,9 +55,7 @@ export function ScaffoldFrame({
       ]}
     >
       <SearchScope>
-        <BodyInsetsProvider value={bodyInsets}>
-          <View style={styles.content}>{children}</View>
-        </BodyInsetsProvider>
+        <View style={styles.content}>{children}</View>
       </SearchScope>
       <BottomSlot activity={activity} />
     </View>

@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { useContext } from 'react';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
 const NO_INSETS: EdgeInsets = Object.freeze({ top: 0, right: 0, bottom: 0, left: 0 });
@@ -11,23 +11,16 @@ export function useScreenInsets(): EdgeInsets {
   return useContext(SafeAreaInsetsContext) ?? NO_INSETS;
 }
 
-const BodyInsetsContext = createContext<EdgeInsets>(NO_INSETS);
-
 /**
  * What an activity's body keeps clear of: the screen's sides, and its bottom unless the banner
  * strip below takes that edge. The title bar above takes the top.
  */
-export const BodyInsetsProvider = BodyInsetsContext.Provider;
-
-export function useBodyInsets(): EdgeInsets {
-  return useContext(BodyInsetsContext);
-}
-
-export function bodyInsetsOf(screen: EdgeInsets, bannerBelow: boolean): EdgeInsets {
+export function useBodyInsets(activity: { readonly showBanner: boolean }): EdgeInsets {
+  const screen = useScreenInsets();
   return {
     top: 0,
     left: screen.left,
     right: screen.right,
-    bottom: bannerBelow ? 0 : screen.bottom,
+    bottom: activity.showBanner ? 0 : screen.bottom,
   };
 }
