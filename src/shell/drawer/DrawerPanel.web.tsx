@@ -25,12 +25,14 @@ const DRAWER_LABEL = 'Navigation menu';
 export function DrawerPanel({ children, ...panel }: DrawerPanelProps) {
   const { open, onOpen, onClose, width } = panel;
   const frame = useRef<View>(null);
+  // On the web a view's ref is its element.
+  const frameElement = frame as unknown as RefObject<HTMLElement | null>;
   const drawer = useRef<View>(null);
   const onKeyDown = useModalPanel(open, onClose, drawer);
   // The drag's code is fetched once a finger or pen first touches the page (mouse and keyboard
   // users never need it), and takes up that press. Until then it is no part of the page, nor
   // of its server-rendered markup.
-  const firstPress = useFirstPress(frame as unknown as RefObject<HTMLElement | null>);
+  const firstPress = useFirstPress(frameElement);
   // The browser's Back closes the open drawer, as the system back does on phones.
   useSystemBack(open, onClose);
   // How much of the drawer shows while a finger drags it; the library's transition resumes
@@ -73,7 +75,7 @@ export function DrawerPanel({ children, ...panel }: DrawerPanelProps) {
         <Suspense fallback={null}>
           <DrawerDrag
             firstPress={firstPress}
-            target={frame as unknown as RefObject<HTMLElement | null>}
+            target={frameElement}
             open={open}
             width={width}
             onDrag={setShown}

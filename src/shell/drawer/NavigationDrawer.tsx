@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import type { View } from 'react-native';
 
 import { ABOUT_ROUTE, type ActivityConfig, type DrawerConfig } from '../../app/config';
@@ -18,7 +18,7 @@ import { focusEntry } from './focusEntry';
  * through the navigation manager (the current one is not special: it opens again on top);
  * the About entry closes it and pushes the About page directly.
  */
-export function NavigationDrawer({ drawer }: { drawer: DrawerConfig }) {
+function NavigationDrawerContent({ drawer }: { drawer: DrawerConfig }) {
   const theme = useTheme();
   const { colorScheme } = useAppConfig();
   const control = useDrawerControl();
@@ -55,3 +55,9 @@ export function NavigationDrawer({ drawer }: { drawer: DrawerConfig }) {
     />
   );
 }
+
+/**
+ * Drawn again only when what it reads changes (its drawer, the drawer's state, the route): not
+ * on each move of a drag, which redraws the panel around it on the web.
+ */
+export const NavigationDrawer = memo(NavigationDrawerContent);
