@@ -34,6 +34,8 @@ function resolve(platform: string, origin: string, moduleName: string) {
 }
 
 const FONT = '@expo-google-fonts/lato/700Bold/Lato_700Bold.ttf';
+const ICON_FONT =
+  '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
 const TAG_FACTORY = 'node_modules/music-metadata/lib/ParserFactory.js';
 const file = (path: string) => ({ type: 'sourceFile', filePath: join(ROOT, path) });
 
@@ -47,6 +49,14 @@ describe("metro.config.js's web resolutions", () => {
       { asked: join(ROOT, 'assets/web-fonts/Lato_700Bold.woff2') },
     ],
     ['a text face, on Android', 'android', 'src/app/theme/fontCatalogue.ts', FONT, { asked: FONT }],
+    [
+      'an icon font, on the web',
+      'web',
+      'src/shell/icons/iconSets.ts',
+      ICON_FONT,
+      { asked: join(ROOT, 'assets/web-fonts/MaterialIcons.woff2') },
+    ],
+    ['an icon font, on iOS', 'ios', 'src/shell/icons/iconSets.ts', ICON_FONT, { asked: ICON_FONT }],
     [
       'an unused tag parser',
       'web',

@@ -4,7 +4,7 @@
 //   Google Fonts serves as "latin", which holds every character of the app's own texts.
 // - Icon fonts: only the glyphs the app draws, with a glyph map of those names for
 //   @expo/vector-icons' createIconSet.
-// Phones keep the packaged TTFs; Metro picks these files for the web only (metro.config.js).
+// Phones keep the packaged TTFs; the web build takes these in their place (webFontSubsets.js).
 //
 // The files are committed, so an export needs no subsetting step and a reviewer sees what
 // ships; a unit test runs `--check` so that they stay what this script makes. Subsetting
