@@ -34,7 +34,8 @@ const packages = [
   () => require('react-native-web/dist/exports/TextInput'),
 ];
 
-// The composition root's own imports, in its order ('expo' first: its start-up side effects).
+// Expo's web runtime first (its start-up side effects, which the app host imports it for), then
+// the composition root's own imports, in its order.
 const subsystems = [
   () => require('expo'),
   () => require('./analytics'),

@@ -12,7 +12,7 @@ import { ServerContainer } from '@react-navigation/native';
 import { getServerResources, withServerContext } from 'expo-font/build/server';
 import { renderToStaticMarkup, renderToString } from 'react-dom/server';
 
-import { AppState, rootSlot } from './app/startup';
+import { AppState } from './app/startup';
 import { APP_KEY, registerHostComponent, webAppRegistry } from './app/startup/registerAppHost.web';
 import { configFontsLoaded, loadConfigFonts } from './app/theme/configFonts';
 import { preloadIconFonts } from './shell/icons';
@@ -42,7 +42,7 @@ export function renderFirstScreen(): FirstScreen {
     if (!configFontsLoaded(config)) throw new Error('the configuration’s fonts did not register');
     // The first screen needs no stored preference (the launch notice opens after it).
     const state = new AppState(() => new Promise(() => {}));
-    rootSlot.emit(startupServices.buildRoot(config, state));
+    startupServices.runRoot(startupServices.buildRoot(config, state));
     registerHostComponent();
     const { element, getStyleElement } = webAppRegistry.getApplication(APP_KEY, {});
     const markup = renderToString(

@@ -12,7 +12,7 @@ import { Suspense, lazy, useState, type ComponentType } from 'react';
 import type { AboutActivityConfig, AudioPlayerActivityConfig } from './app/config';
 import { logCaughtError } from './app/logging';
 import type { ScreenRegistry } from './app/root/screenRegistry';
-import { firstFrame } from './app/startup/firstFrame';
+import { afterFirstFrame } from './app/startup/firstFrame';
 import { DashboardScreen } from './shell';
 
 /** A screen from a chunk: a route component for it, and the fetch that prefetches it. */
@@ -51,7 +51,7 @@ const about = lazyScreen<{ activity: AboutActivityConfig }>(() =>
 );
 
 // A failed fetch here is tried again when the screen is opened.
-(process.env.EXPO_OS === 'web' ? firstFrame.whenDrawn() : Promise.resolve())
+afterFirstFrame()
   .then(() => Promise.all([audioPlayer.prefetch(), about.prefetch()]))
   .catch(logCaughtError);
 

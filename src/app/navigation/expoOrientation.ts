@@ -1,7 +1,7 @@
 import type * as ScreenOrientation from 'expo-screen-orientation';
 
 import { logCaughtError } from '../logging';
-import { firstFrame } from '../startup/firstFrame';
+import { afterFirstFrame } from '../startup/firstFrame';
 import type { Orientation, OrientationService } from './orientation';
 
 /** The calls and constants of expo-screen-orientation this adapter uses. */
@@ -65,7 +65,5 @@ export function createExpoOrientationService(
 // Browsers grant a lock in full screen at most, and the first screen needs none: on the web
 // the module is a chunk, fetched once that screen has been painted. Phones' bundle holds it.
 export const expoOrientationService: OrientationService = createExpoOrientationService(() =>
-  (process.env.EXPO_OS === 'web' ? firstFrame.whenDrawn() : Promise.resolve()).then(
-    () => import('expo-screen-orientation'),
-  ),
+  afterFirstFrame().then(() => import('expo-screen-orientation')),
 );

@@ -35,8 +35,9 @@ const browserPaintScheduler: PaintScheduler = {
 };
 
 /**
- * The root's first frame, for the web's deferred code: the crash-reporting SDK, the Firebase
- * SDK and the audio player screen load once it has been painted. It starts when the navigator
+ * The root's first frame, for the web's deferred code (the crash-reporting and Firebase SDKs,
+ * the screens other than the first, the orientation module, the update offer, the search
+ * matcher), which loads once it has been painted. It starts when the navigator
  * reports ready, and settles at the first idle moment after the first contentful paint. It is
  * fed by the web crash reporter's navigation observer (the root's observer that has nothing
  * else to attach on the web). Phones carry this small module (files shared with the web name
@@ -62,3 +63,11 @@ export function createFirstFrame(scheduler: PaintScheduler = browserPaintSchedul
 
 /** The process-wide first-frame signal. */
 export const firstFrame = createFirstFrame();
+
+/**
+ * When code the first screen does not need may load: on the web once that screen has been
+ * painted; on phones at once, as their bundle holds every module.
+ */
+export function afterFirstFrame(): Promise<void> {
+  return process.env.EXPO_OS === 'web' ? firstFrame.whenDrawn() : Promise.resolve();
+}

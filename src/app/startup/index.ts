@@ -1,4 +1,3 @@
-export { AppHost } from './AppHost';
 export { AppState } from './appState';
 export type { AppStatus } from './appState';
 export { installGuardedZone } from './guardedZone';

@@ -1,3 +1,6 @@
+// Expo's web runtime: among its start-up side effects, the loader of the chunks that `import()`
+// fetches (the screens after the first, the SDKs).
+import 'expo';
 import type { ComponentType, ReactElement } from 'react';
 import { AppRegistry } from 'react-native';
 
