@@ -1,6 +1,6 @@
 // `npm run web`: builds the web export (when the sources changed) and serves it on localhost.
-// The port is taken first, so that a port in use is reported at once rather than after a build;
-// until the export is ready, requests are answered 503.
+// The port is taken first, so that a port in use is reported at once rather than after a build.
+// The build holds the event loop, so a request made meanwhile waits until the export is served.
 import http from 'node:http';
 
 import { APP_BUILD_ENV, ensureWebExport } from './web/ensureWebExport.mjs';
@@ -18,12 +18,8 @@ const port = Number(portSetting);
 if (!/^\d+$/.test(portSetting) || port < 1 || port > 65535)
   refuse(`PORT must be a port number from 1 to 65535, not "${portSetting}".`);
 
-let handler = null;
-const server = http.createServer((request, response) => {
-  if (handler) return handler(request, response);
-  response.writeHead(503, { 'Content-Type': 'text/plain; charset=utf-8', 'Retry-After': '5' });
-  response.end('The web export is being built.\n');
-});
+let handler;
+const server = http.createServer((request, response) => handler(request, response));
 const url = await listen(server, port).then(
   (bound) => bound.url,
   (error) => {

@@ -6,8 +6,6 @@
 // run time, and the prerendered first screen carries style attributes. Connections (the event
 // server, crash reporting, Firebase) are left open: their hosts are build settings.
 import { createHash } from 'node:crypto';
-import { readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 
 import { parse } from 'parse5';
 
@@ -67,10 +65,4 @@ export function withContentSecurityPolicy(html) {
   if (at === undefined) throw new Error(`web export: ${PAGE} has no <head>`);
   const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(html)}" />`;
   return `${html.slice(0, at)}\n    ${meta}${html.slice(at)}`;
-}
-
-/** Writes the policy into the export's page (after every other change to the page). */
-export function writeContentSecurityPolicy(outDir) {
-  const path = join(outDir, PAGE);
-  writeFileSync(path, withContentSecurityPolicy(readFileSync(path, 'utf8')));
 }

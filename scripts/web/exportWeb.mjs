@@ -22,7 +22,7 @@ import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { checkBundle } from './bundleCheck.mjs';
-import { writeContentSecurityPolicy } from './contentSecurityPolicy.mjs';
+import { withContentSecurityPolicy } from './contentSecurityPolicy.mjs';
 import { compileEagerly } from './eagerCompilation.mjs';
 import { renderFirstScreen } from './firstScreen.mjs';
 import { insertFirstScreen } from './firstScreenPage.mjs';
@@ -51,8 +51,9 @@ export async function finishWebExport(outDir, settings) {
   writeFileSync(join(outDir, MANIFEST), `${JSON.stringify(webAppManifest(exp), null, 2)}\n`);
   const screen = await renderFirstScreen(outDir, settings);
   const page = join(outDir, 'index.html');
-  writeFileSync(page, finishPage(insertFirstScreen(readFileSync(page, 'utf8'), screen)));
-  writeContentSecurityPolicy(outDir);
+  // The policy names the final page's inline scripts, so it is the page's last change.
+  const finished = finishPage(insertFirstScreen(readFileSync(page, 'utf8'), screen));
+  writeFileSync(page, withContentSecurityPolicy(finished));
   const precached = await writeServiceWorker(outDir);
   const compressed = await precompress(outDir);
   return { precached, compressed };
