@@ -11,7 +11,7 @@ export const ROUTES = Object.freeze({
   about: '/about',
 });
 export const PHONE_VIEWPORT = Object.freeze({ width: 390, height: 844 });
-/** Set on the page's root element once the live app has taken over from the prerendered shell. */
+/** Set on the page's root element once the live app has hydrated the page's first screen. */
 export const LIVE_ATTRIBUTE = 'data-app-live';
 
 export function baseUrl() {
@@ -40,8 +40,8 @@ export async function launchBrowser() {
  * Opens the app at `path` in a fresh browser profile. Every request that is not for the
  * served app is answered by `route` handlers or aborted, so no traffic leaves the machine.
  * The app's service worker is blocked unless `serviceWorkers: 'allow'`; `baseUrl` serves the
- * app from another server than the suite's. It resolves once the live app has taken over from
- * the page's prerendered first screen (which looks the same but does nothing), so tests drive
+ * app from another server than the suite's. It resolves once the live app has hydrated the
+ * page's server-rendered first screen (until then a tap on it is only kept), so tests drive
  * the app; `live: false` resolves as soon as the page has started to load. `touch: true` opens
  * it as on a phone's touch screen. `close()` fails the test when the page's
  * Content-Security-Policy refused anything, except reports matching `expectedPolicyViolations`.
@@ -98,7 +98,7 @@ export function assertNoPolicyViolations(logs, expected = []) {
     throw new Error(`Content-Security-Policy violations:\n${violations.join('\n')}`);
 }
 
-/** Waits until the live app has taken over the page. */
+/** Waits until the live app has hydrated the page. */
 export async function waitForLive(page, timeout = 30000) {
   await page.waitForFunction(
     (attribute) => document.documentElement.hasAttribute(attribute),
